@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import checkFile from 'eslint-plugin-check-file';
+import globals from 'globals';
+
+const capacitor = { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-*'], message: 'Platform plugins are used only in src/platform.' };
+const axios = { name: 'axios', message: 'axios is used only in src/data.' };
+const data = { group: ['**/data/*', '**/data'], message: 'Views and models never import the data layer.' };
+const ui = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', 'mobx-react-lite', '**/kit/ui/*', '**/views/*', '*.tsx'],
+  message: 'Controllers, data and models never import React, Ionic or views.',
+};
+const modules = { group: ['**/modules/*', '**/modules/**'], message: 'The data layer never imports feature modules.' };
+const nonUtil = {
+  group: ['**/data/*', '**/modules/*', '**/kit/*', '**/platform/*', 'react', '@ionic/*', 'mobx*'],
+  message: 'Models import only util/.',
+};
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'bench/baseline/dist/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile },
+    languageOptions: { globals: { ...globals.browser } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'check-file/filename-naming-convention': ['error', { 'src/**/*.{ts,tsx}': 'SNAKE_CASE', 'e2e/**/*.ts': 'SNAKE_CASE' }, { ignoreMiddleExtensions: true }],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE' }],
+      'no-restricted-imports': ['error', { paths: [axios], patterns: [capacitor] }],
+    },
+  },
+  {
+    files: ['src/modules/**/views/**/*.{ts,tsx}', 'src/kit/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [capacitor, data] }] },
+  },
+  {
+    files: ['src/modules/**/controller/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [capacitor, ui] }] },
+  },
+  {
+    files: ['src/data/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, modules, ui] }] },
+  },
+  {
+    files: ['src/models/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [capacitor, nonUtil] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [modules] }] },
+  },
+  {
+    files: ['demo/**/*.{js,mjs}', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: { 'no-restricted-imports': 'off' },
+  },
+);

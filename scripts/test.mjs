@@ -1,0 +1,80 @@
+// Runs every check of the project and ends with the line "N passed, N failed".
+import { readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensurePackages, root, run } from './env.mjs';
+
+let passed = 0;
+let failed = 0;
+const report = [];
+
+function gate(name, cmd, args, env) {
+  console.log(`\n=== ${name} ===`);
+  const code = run(cmd, args, env ? { env: { ...process.env, ...env } } : {});
+  report.push(`${name}: ${code === 0 ? 'ok' : 'FAILED'}`);
+  return code === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+ensurePackages();
+const out = join(root, 'test-results');
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+// Gates count as one check each.
+for (const [name, args] of [
+  ['typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', ['eslint', '.']],
+]) {
+  if (gate(name, 'npx', args)) passed++;
+  else failed++;
+}
+
+// Unit and component tests.
+const unitFile = join(out, 'vitest.json');
+const unitOk = gate('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
+const unit = readJson(unitFile);
+if (unit) {
+  const broken = (unit.testResults ?? []).filter(
+    (s) => s.status === 'failed' && !(s.assertionResults ?? []).some((a) => a.status === 'failed'),
+  ).length;
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests + broken;
+  if (!unitOk && unit.numFailedTests + broken === 0) failed++;
+} else failed++;
+
+// Production build, then the browser tests against it.
+if (gate('build', 'npx', ['vite', 'build'])) {
+  passed++;
+  let chromium;
+  try {
+    chromium = ensureChromium();
+  } catch (e) {
+    console.error(String(e.message ?? e));
+    failed++;
+  }
+  if (chromium) {
+    const e2eFile = join(out, 'playwright.json');
+    gate('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
+    const e2e = readJson(e2eFile);
+    if (e2e?.stats) {
+      passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+      failed += e2e.stats.unexpected;
+      if (e2e.errors?.length) failed += e2e.errors.length;
+    } else failed++;
+    if (existsSync(join(root, 'bench', 'run.mjs'))) {
+      if (gate('benchmark (quick mode)', 'node', ['bench/run.mjs', '--quick'], { CHROMIUM_PATH: chromium })) passed++;
+      else failed++;
+    }
+  }
+} else failed++;
+
+console.log('\n' + report.join('\n'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
