@@ -10,7 +10,7 @@ export type ModelInit<T> = Partial<{
 }>;
 
 /** Copies the values that are set in `init` onto `target` (unset ones leave the target's defaults). */
-export function fill<T extends object>(target: T, init: ModelInit<T> | undefined): void {
+export function fill(target: object, init: object | undefined): void {
   if (!init) return;
   for (const [k, v] of Object.entries(init)) {
     if (v !== undefined) (target as Record<string, unknown>)[k] = v;

@@ -22,7 +22,11 @@ export function requireList<T>(o: JsonObject, key: string, item: (v: unknown, ke
  * A list of models that tolerates a non-list: missing or null gives undefined, a value that is
  * not a list gives an empty list; the items of a list must still be objects.
  */
-export function readTolerantModelList<T>(o: JsonObject, key: string, fromJson: (m: JsonObject) => T): T[] | undefined {
+export function readTolerantModelList<T>(
+  o: JsonObject,
+  key: string,
+  fromJson: (m: JsonObject) => T,
+): T[] | undefined {
   const v = readRaw(o, key);
   if (v === undefined) return undefined;
   if (!Array.isArray(v)) return [];
@@ -47,7 +51,8 @@ export function rawListOrEmpty(o: JsonObject, key: string): unknown[] {
 export function readIntOr(o: JsonObject, key: string, fallback: number): number {
   const v = readRaw(o, key);
   if (v === undefined) return fallback;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(`"${key}": expected integer, got ${describe(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new JsonReadError(`"${key}": expected integer, got ${describe(v)}`);
   return v;
 }
 
@@ -89,4 +94,6 @@ export function readDoubleFromText(o: JsonObject, key: string): number | undefin
 }
 
 /** The data fields of a model class, each optional: the argument of its constructor. */
-export type ModelInit<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K] };
+export type ModelInit<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};

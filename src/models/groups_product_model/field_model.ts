@@ -1,4 +1,13 @@
-import { item, readBool, readList, readModel, readRaw, readString, orNull, type JsonObject } from '../json_read';
+import {
+  item,
+  readBool,
+  readList,
+  readModel,
+  readRaw,
+  readString,
+  orNull,
+  type JsonObject,
+} from '../json_read';
 import { copyRawList, type ModelInit } from '../json_read_layout';
 import { ParamSuggestModel } from './param_suggest_model';
 import { TableFieldModel } from './table_field_model';
@@ -117,4 +126,3 @@ export class FieldModel {
     return out;
   }
 }
-

@@ -35,7 +35,15 @@ export class GroupProductModel {
       readModel(json, 'active_process_step', ActiveProcessStepModel.fromJson) ?? new ActiveProcessStepModel();
     const sideBars = readList(json, 'sideBars', item.model(SideBarModel.fromJson));
     const status = readString(json, 'status');
-    return new GroupProductModel({ id, activeProcessStep, listProcess, groups, tabProducts, sideBars, status });
+    return new GroupProductModel({
+      id,
+      activeProcessStep,
+      listProcess,
+      groups,
+      tabProducts,
+      sideBars,
+      status,
+    });
   }
 
   toJson(): JsonObject {

@@ -31,7 +31,17 @@ export class ListFieldReport {
     const params = readModel(json, 'params', ParamsReport.fromJson);
     const linkApi = readString(json, 'link_api');
     const options = readList(json, 'options', item.model(OptionsReport.fromJson));
-    return new ListFieldReport({ type, nameFile, width, label, sumary, typeReport, params, linkApi, options });
+    return new ListFieldReport({
+      type,
+      nameFile,
+      width,
+      label,
+      sumary,
+      typeReport,
+      params,
+      linkApi,
+      options,
+    });
   }
 
   toJson(): JsonObject {
