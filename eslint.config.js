@@ -18,7 +18,7 @@ const nonUtil = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'bench/baseline/dist/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'bench/baseline/dist/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -56,8 +56,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [modules] }] },
   },
   {
-    files: ['demo/**/*.{js,mjs}', 'scripts/**/*.mjs', 'bench/**/*.mjs', '*.config.{js,ts}'],
+    files: ['demo/**/*.{js,mjs}', 'scripts/**/*.mjs', 'bench/**/*.{mjs,ts,tsx}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // Benchmark drivers hand functions to the page, which run there.
+    files: ['bench/**/*.{mjs,ts,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

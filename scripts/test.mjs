@@ -50,7 +50,8 @@ if (unit) {
 } else failed++;
 
 // Production build, then the browser tests against it.
-if (gate('build', 'npx', ['vite', 'build'])) {
+// The shipping build, then a build with the test hooks on, which the browser tests drive.
+if (gate('build', 'npx', ['vite', 'build']) && gate('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], { VITE_TEST_HOOKS: '1' })) {
   passed++;
   let chromium;
   try {
@@ -61,7 +62,11 @@ if (gate('build', 'npx', ['vite', 'build'])) {
   }
   if (chromium) {
     const e2eFile = join(out, 'playwright.json');
-    gate('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile });
+    gate('browser tests', 'npx', ['playwright', 'test'], {
+      CHROMIUM_PATH: chromium,
+      APP_DIST: 'dist-test',
+      PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+    });
     const e2e = readJson(e2eFile);
     if (e2e?.stats) {
       passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

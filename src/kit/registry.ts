@@ -4,7 +4,6 @@
  * when the instance's `onInit` runs; `onClose` runs when the entry is removed. Entries registered
  * while a route is being bound or built belong to that route's stack entry and are removed with it.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 export interface Lifecycle {

@@ -1,0 +1,47 @@
+/**
+ * The app root: the route table and the page for unmatched routes handed to the navigator, the
+ * initial route "/splash", the theme and locale, all inside the host of the toast and spinner.
+ */
+import { nav } from './kit/navigator';
+import { NavigatorHost } from './kit/navigator_host';
+import { AppPages } from './app_pages';
+import { Loading } from './modules/global_widgets/loading';
+import { registerNoNetworkDialog } from './util/service/no_network_dialog';
+import { TranslationService } from './util/lang/translation_service';
+import { installTheme } from './util/theme/theme_mode';
+import { initScreenUtil } from './util/common/screen_util';
+
+export const initialRoute = '/splash';
+
+/**
+ * Scales every later length against the 375 x 812 design from the window's size, now and again
+ * at every resize (rotation included), before the observer views redraw. Returns the stop function.
+ */
+export function installScreenScaling(win: Window = window): () => void {
+  const init = () => initScreenUtil(win.innerWidth, win.innerHeight);
+  init();
+  win.addEventListener('resize', init);
+  return () => win.removeEventListener('resize', init);
+}
+
+let started = false;
+
+/** Configures the navigator once and opens the initial route. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  TranslationService.updateLocale(TranslationService.fallbackLocale);
+  installTheme();
+  registerNoNetworkDialog();
+  nav.configure(AppPages.routes, AppPages.unknownRoute);
+  if (nav.stack.length === 0) void nav.offAllNamed(initialRoute);
+}
+
+export function MyApp() {
+  startApp();
+  return (
+    <Loading>
+      <NavigatorHost />
+    </Loading>
+  );
+}

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { nav } from './kit/navigator';
+import { registry } from './kit/registry';
+import { NavigatorHost } from './kit/navigator_host';
+import { AppPages } from './app_pages';
+import { IReportRepository } from './data/repository/report_repository';
+import { IRawDataRepository } from './data/repository/raw_data_repository';
+import { RawDataController } from './modules/raw_data/controller/raw_data_controller';
+import { FilterController } from './modules/raw_data/controller/filter_controller';
+
+describe('AppPages', () => {
+  afterEach(() => {
+    cleanup();
+    nav.reset();
+    registry.reset();
+  });
+
+  it('holds the eleven routes in order', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual([
+      '/login',
+      '/splash',
+      '/home',
+      '/citySearch',
+      '/setting',
+      '/select_project',
+      '/raw_data',
+      '/account_blocked',
+      '/app_info',
+      '/add_user',
+      '/info_customer',
+    ]);
+    expect(AppPages.routes.filter((r) => r.binding).map((r) => r.name)).toEqual([
+      '/home',
+      '/raw_data',
+      '/app_info',
+      '/add_user',
+      '/info_customer',
+    ]);
+  });
+
+  it('shows the error page with code 0 and "Error" for a route name the table does not hold', async () => {
+    nav.configure(AppPages.routes, AppPages.unknownRoute);
+    render(<NavigatorHost />);
+    await act(async () => {
+      void nav.offAllNamed('/no_such_route');
+    });
+    expect(await screen.findByTestId('error-code')).toHaveProperty('textContent', '0');
+    expect(screen.getByTestId('error-message').textContent).toBe('Error');
+    expect(screen.getByRole('heading').textContent).toBe('Error');
+  });
+
+  it('a binding registers lazily and its entries go with the route', () => {
+    nav.configure(AppPages.routes, AppPages.unknownRoute);
+    void nav.offAllNamed('/select_project');
+    void nav.toNamed('/raw_data');
+    expect(registry.isRegistered(RawDataController)).toBe(true);
+    expect(registry.isRegistered(FilterController)).toBe(true);
+    const controller = registry.find(RawDataController);
+    expect(controller.repository).toBe(registry.find(IRawDataRepository));
+    nav.back();
+    expect(registry.isRegistered(RawDataController)).toBe(false);
+    expect(registry.isRegistered(IRawDataRepository)).toBe(false);
+    void nav.toNamed('/home');
+    expect(registry.isRegistered(IReportRepository)).toBe(true);
+  });
+});

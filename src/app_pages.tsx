@@ -1,0 +1,108 @@
+/**
+ * The app's map of screens: route names, the page each builds (loaded on demand) and the binding
+ * that registers the page's services before the page is built.
+ */
+import { lazy, useState, type ComponentType } from 'react';
+import type { RouteDef } from './kit/navigator';
+import { ErrorModel } from './models/error_model';
+import { TextController } from './modules/global_widgets/text_controller';
+import { HomeBinDing } from './modules/home/binding/home_binding';
+import { RawDataBinding } from './modules/raw_data/binding/raw_data_binding';
+import { AppInformationBinding } from './modules/app_information/binding/app_information_binding';
+import { AddUserBinding } from './modules/add_user/binding/add_user_binding';
+import { InfoCustomerBinding } from './modules/info_customer/binding/info_customer_binding';
+
+/** A page component loaded from its module the first time the route is drawn. */
+function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+function buildRoutes(): RouteDef[] {
+  return [
+    {
+      name: '/login',
+      page: lazyPage(() => import('./modules/authentication/view/login_page'), (m) => m.LoginPage),
+    },
+    {
+      name: '/splash',
+      page: lazyPage(() => import('./modules/splash/splash_page'), (m) => m.SplashPage),
+    },
+    {
+      name: '/home',
+      page: lazyPage(() => import('./modules/home/views/home_page'), (m) => m.HomePage),
+      binding: () => new HomeBinDing().dependencies(),
+    },
+    {
+      name: '/citySearch',
+      page: lazyPage(
+        () => import('./modules/base_module/views/city_search_page'),
+        (m) =>
+          function CitySearchRoute() {
+            // Each opening of the route gets a new, empty city field.
+            const [textController] = useState(() => new TextController());
+            return <m.CitySearchPage textController={textController} />;
+          },
+      ),
+    },
+    {
+      name: '/setting',
+      page: lazyPage(() => import('./modules/base_module/views/setting_page'), (m) => m.SettingLangPage),
+    },
+    {
+      name: '/select_project',
+      page: lazyPage(() => import('./modules/select_project/views/select_project_view'), (m) => m.SelectProjectView),
+    },
+    {
+      name: '/raw_data',
+      page: lazyPage(() => import('./modules/raw_data/views/raw_data_view'), (m) => m.RawDataView),
+      binding: () => new RawDataBinding().dependencies(),
+    },
+    {
+      name: '/account_blocked',
+      page: lazyPage(() => import('./modules/global_widgets/account_block'), (m) => m.AccountBlocked),
+    },
+    {
+      name: '/app_info',
+      page: lazyPage(() => import('./modules/app_information/views/app_infomation'), (m) => m.AppInformation),
+      binding: () => new AppInformationBinding().dependencies(),
+    },
+    {
+      name: '/add_user',
+      page: lazyPage(() => import('./modules/add_user/views/add_user_view'), (m) => m.AddUserView),
+      binding: () => new AddUserBinding().dependencies(),
+    },
+    {
+      name: '/info_customer',
+      page: lazyPage(() => import('./modules/info_customer/views/info_customer_view'), (m) => m.InfoCustomerView),
+      binding: () => new InfoCustomerBinding().dependencies(),
+    },
+  ];
+}
+
+function buildUnknownRoute(): RouteDef {
+  return {
+    name: '/error',
+    page: lazyPage(
+      () => import('./modules/global_widgets/error_page'),
+      (m) =>
+        function UnknownRoutePage() {
+          return <m.ErrorPage errorModel={new ErrorModel({ code: 0, key: 'Unknown_error', message: 'Error' })} />;
+        },
+    ),
+  };
+}
+
+let routes: RouteDef[] | undefined;
+let unknownRoute: RouteDef | undefined;
+
+export class AppPages {
+  /** The eleven routes, in order. */
+  static get routes(): RouteDef[] {
+    return (routes ??= buildRoutes());
+  }
+
+  /** The page shown for every route name the table does not hold. */
+  static get unknownRoute(): RouteDef {
+    return (unknownRoute ??= buildUnknownRoute());
+  }
+}

@@ -1,0 +1,14 @@
+import { registry } from '../../../kit/registry';
+import { Request } from '../../../data/request';
+import { IRawDataRepository, RawDataRepository } from '../../../data/repository/raw_data_repository';
+import { RawDataController } from '../controller/raw_data_controller';
+import { FilterController } from '../controller/filter_controller';
+
+/** Binding of "/raw_data": the record-list repository and the two controllers, all lazily. */
+export class RawDataBinding {
+  dependencies(): void {
+    registry.lazyPut(IRawDataRepository, () => new RawDataRepository(new Request()));
+    registry.lazyPut(RawDataController, () => new RawDataController(registry.find(IRawDataRepository)));
+    registry.lazyPut(FilterController, () => new FilterController());
+  }
+}

@@ -1,0 +1,24 @@
+/** URLs of the app's own images and icons under public/assets/. */
+
+/** The URL of an asset named like "assets/images/avatar_default.png". */
+export function assetUrl(path: string): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+}
+
+export const AppAssets = {
+  accountIsBlocked: 'assets/images/account_is_blocked.png',
+  avatarDefault: 'assets/images/avatar_default.png',
+  background1: 'assets/images/background1.png',
+  background2: 'assets/images/background2.png',
+  crmPicture: 'assets/images/crm_picture_pngfile.png',
+  defaultAvatarProject: 'assets/images/default_avatar_project.png',
+  error404: 'assets/images/error_404.png',
+  arowDown: 'assets/svgs/arow_down.svg',
+  arowRight: 'assets/svgs/arow_right.svg',
+  arowUp: 'assets/svgs/arow_up.svg',
+  closeDialogIcon: 'assets/svgs/close_dialog_icon.svg',
+  searchIcon: 'assets/svgs/search_icon.svg',
+  tesselCrmIcon: 'assets/svgs/tessel_crm_icon.svg',
+  vectorStroke: 'assets/svgs/vector_stroke.svg',
+} as const;
