@@ -10,6 +10,8 @@ import { registerNoNetworkDialog } from './util/service/no_network_dialog';
 import { TranslationService } from './util/lang/translation_service';
 import { installTheme } from './util/theme/theme_mode';
 import { initScreenUtil } from './util/common/screen_util';
+import { setLocalFileReader } from './data/form_data';
+import { files } from './platform/files';
 
 export const initialRoute = '/splash';
 
@@ -33,6 +35,8 @@ export function startApp(): void {
   TranslationService.updateLocale(TranslationService.fallbackLocale);
   installTheme();
   registerNoNetworkDialog();
+  // Picked files travel as local paths; uploads read their bytes through the files port.
+  setLocalFileReader(async (path) => new Blob([(await files.readFile(path)) as BlobPart]));
   nav.configure(AppPages.routes, AppPages.unknownRoute);
   if (nav.stack.length === 0) void nav.offAllNamed(initialRoute);
 }
