@@ -1,0 +1,196 @@
+import type { Page, Route } from '@playwright/test';
+import { currentPage, emptyUser, expect, signedInAs, test } from './fixtures';
+
+const LIST = '**/api-app/project/get-project-list*';
+const PERMISSION = '**/api-app/project/check_permission_project';
+
+interface ListCall {
+  keyword: string;
+  page: number;
+  perPage: string | null;
+  at: number;
+}
+
+/** Records the project-list calls as the page sends them. */
+function listCalls(page: Page): ListCall[] {
+  const calls: ListCall[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!url.pathname.endsWith('/project/get-project-list')) return;
+    calls.push({
+      keyword: url.searchParams.get('keyword') ?? '',
+      page: Number(url.searchParams.get('page')),
+      perPage: url.searchParams.get('per_page'),
+      at: Date.now(),
+    });
+  });
+  return calls;
+}
+
+const projectJson = (prefix: string, n: number) => ({
+  name: `${prefix} ${n}`,
+  id: `${prefix}-${n}`,
+  description: null,
+  tessel_project_token: `tok-${prefix}-${n}`,
+  param_name: null,
+});
+
+/** Answers the list with pages of 10 made up from the keyword ("Dự án" for the full list). */
+async function routeList(page: Page, options: { lastPage?: number | null; searchRows?: number } = {}) {
+  await page.route(LIST, async (route: Route) => {
+    const url = new URL(route.request().url());
+    const keyword = url.searchParams.get('keyword') ?? '';
+    const n = Number(url.searchParams.get('page'));
+    const rows = keyword === '' ? 10 : (options.searchRows ?? 10);
+    const prefix = keyword === '' ? 'Dự án' : keyword;
+    const data: Record<string, unknown> = {
+      current_page: n,
+      per_page: 10,
+      data: Array.from({ length: rows }, (_, i) => projectJson(prefix, (n - 1) * 10 + i + 1)),
+    };
+    if (options.lastPage !== null) data.last_page = keyword === '' ? (options.lastPage ?? 3) : 1;
+    await route.fulfill({ json: { status: 200, msg: 'OK', data } });
+  });
+}
+
+const list = (page: Page) => currentPage(page, '/select_project');
+const rows = (page: Page) => list(page).getByTestId('project-item');
+const anotherAccount = (page: Page) => list(page).getByRole('button', { name: 'Sử dụng tài khoản khác' });
+const searchField = (page: Page) => list(page).getByPlaceholder('Tìm kiếm dự án');
+
+/** Scrolls the project list to its very end. */
+async function scrollToEnd(page: Page) {
+  await list(page)
+    .locator('ion-content')
+    .evaluate(async (el) => {
+      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+}
+
+test.describe('project selection', () => {
+  test('pages the list: page 1 at start, then 2 and 3 at the end of the list, then nothing more', async ({ page }) => {
+    const calls = listCalls(page);
+    await routeList(page, { lastPage: 3 });
+    await page.goto('/');
+    await expect(rows(page)).toHaveCount(10);
+    expect(calls.map((c) => [c.keyword, c.page, c.perPage])).toEqual([['', 1, '10']]);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    await expect(rows(page).last()).toHaveText('Dự án 30');
+  });
+
+  test('an answer without "last_page" never loads a second page', async ({ page }) => {
+    const calls = listCalls(page);
+    await routeList(page, { lastPage: null });
+    await page.goto('/');
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+    expect(calls).toHaveLength(1);
+  });
+
+  test('searches once, 600 ms after the last keystroke; no match hides the sign-out link; clearing brings every project back', async ({ page }) => {
+    const calls = listCalls(page);
+    await routeList(page, { lastPage: 3, searchRows: 0 });
+    await page.goto('/');
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+
+    await searchField(page).pressSequentially('xyz', { delay: 80 });
+    const typedAt = Date.now();
+    await expect(list(page).getByText('Không tìm thấy dự án nào phù hợp')).toBeVisible();
+    const searches = calls.filter((c) => c.keyword !== '');
+    expect(searches.map((c) => [c.keyword, c.page])).toEqual([['xyz', 1]]);
+    expect(searches[0].at - typedAt).toBeGreaterThanOrEqual(500);
+    await expect(anotherAccount(page)).toHaveCount(0);
+    await expect(searchField(page)).toHaveValue('xyz');
+
+    await list(page).getByRole('button', { name: 'Xoá tìm kiếm' }).click();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).first()).toHaveText('Dự án 1');
+    await expect(rows(page).last()).toHaveText('Dự án 20');
+    await expect(anotherAccount(page)).toBeVisible();
+    await expect.poll(() => calls.at(-1)).toMatchObject({ keyword: '', page: 1 });
+  });
+
+  const refusals: [string, (route: Route) => Promise<void>, string][] = [
+    ['an HTTP error shows its "msg"', (r) => r.fulfill({ status: 403, json: { msg: 'Dự án đã bị khoá' } }), 'Dự án đã bị khoá'],
+    ['a body status other than 200', (r) => r.fulfill({ json: { status: 403, msg: 'Không được' } }), 'Bạn không có quyền truy cập dự án!'],
+    ['a transport failure', (r) => r.abort('connectionrefused'), 'Có lỗi xảy ra!'],
+  ];
+  for (const [name, answer, text] of refusals) {
+    test(`refuses a project: ${name}`, async ({ page }) => {
+      await page.route(PERMISSION, answer);
+      await page.goto('/');
+      await rows(page).first().click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Thông báo')).toBeVisible();
+      await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+      await dialog.getByText('Đồng ý').click();
+      await expect(dialog).toHaveCount(0);
+      await expect(list(page)).toBeVisible();
+    });
+  }
+
+  test('an allowed project opens "/home" with it, and is highlighted on return', async ({ page }) => {
+    await page.goto('/');
+    const row = rows(page).nth(1);
+    const name = (await row.textContent())!;
+    const permission = page.waitForRequest(PERMISSION);
+    await row.click();
+    const token = (await permission).postDataJSON().project_token as string;
+    // The home screen loads the tapped project's report.
+    await page.waitForRequest((r) => r.url().includes('/report/') && r.url().includes(`project_token=${token}`));
+    await expect(currentPage(page, '/home')).toBeVisible();
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    const selected = list(page).locator('[data-testid="project-item"][aria-current="true"]');
+    await expect(selected).toHaveCount(1);
+    await expect(selected).toHaveText(name);
+    await expect(selected).toHaveCSS('border-top-color', 'rgb(77, 127, 248)');
+    await expect(selected.locator('.sp-item-title')).toHaveCSS('font-weight', '600');
+  });
+
+  test('an account without projects shows the empty state', async ({ page }) => {
+    await signedInAs(page, emptyUser);
+    await page.goto('/');
+    const empty = list(page).getByTestId('project-empty-state');
+    await expect(empty.getByText('Không tìm thấy dự án!')).toBeVisible();
+    await expect(empty.getByText('Chúng tôi không tìm thấy dự án nào phù hợp với tài khoản này của bạn.')).toBeVisible();
+    await empty.getByRole('button', { name: 'Hướng dẫn tạo dự án mới' }).click();
+    await expect(empty).toBeVisible();
+    await expect(anotherAccount(page)).toBeVisible();
+  });
+
+  test('"Sử dụng tài khoản khác" signs out and starts over through the splash', async ({ page }) => {
+    const routes: string[] = [];
+    await page.exposeFunction('__route', (name: string) => routes.push(name));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const top = document.querySelector('.kit-page.kit-page-top');
+        const name = top?.getAttribute('data-route');
+        const w = window as unknown as { __last?: string; __route: (n: string) => void };
+        if (name && name !== w.__last) {
+          w.__last = name;
+          w.__route(name);
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await page.goto('/');
+    await expect(rows(page).first()).toBeVisible();
+    const logins = page.waitForRequest('**/api-app/auth/login');
+    await anotherAccount(page).click();
+    await logins;
+    await expect(rows(page).first()).toBeVisible();
+    expect(routes).toEqual(['/splash', '/select_project', '/splash', '/select_project']);
+  });
+});

@@ -1,0 +1,40 @@
+/** One row of the project list: the project's avatar, its name and an arrow. */
+import { memo } from 'react';
+import type { ProjectModel } from '../../../../models/project_model/project_model';
+import { IonRippleEffect } from '../../../../kit/ui/ionic';
+import { black, deepIndigo } from '../../../../util/theme/app_colors';
+import { sf15Regular, sfProDisplaySemibold } from '../../../../util/theme/app_theme';
+import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
+
+export interface ProjectItemProps {
+  project: ProjectModel;
+  /** Runs with the row's project. */
+  onTap: (project: ProjectModel) => void;
+  isSelected: boolean;
+}
+
+const selectedTitle = { ...sfProDisplaySemibold, fontSize: 15, fontWeight: 600, color: deepIndigo };
+const plainTitle = { ...sf15Regular, color: black };
+
+/** Drawn again only when its project, its handler or its selection changes. */
+export const ProjectItem = memo(function ProjectItem({ project, onTap, isSelected }: ProjectItemProps) {
+  const name = typeof project.name === 'string' && project.name !== '' ? project.name : '--';
+  return (
+    <button
+      type="button"
+      className={`sp-item ion-activatable${isSelected ? ' selected' : ''}`}
+      data-testid="project-item"
+      aria-current={isSelected ? 'true' : undefined}
+      onClick={() => onTap(project)}
+    >
+      <span className="sp-avatar">
+        <img src={assetUrl(AppAssets.defaultAvatarProject)} alt="" draggable={false} />
+      </span>
+      <span className="sp-item-title" style={isSelected ? selectedTitle : plainTitle}>
+        {name}
+      </span>
+      <img className="sp-arrow" src={assetUrl(AppAssets.vectorStroke)} alt="" draggable={false} />
+      <IonRippleEffect />
+    </button>
+  );
+});
