@@ -1,0 +1,432 @@
+/**
+ * The drawer of the home screen and of the record list: the header picture, the project area,
+ * "Trang chủ", the project's menu tree, "Thông tin ứng dụng" and "Đăng xuất". Its rows exist only
+ * while it is open, and a closed branch builds no rows at all. Each row starts open or closed from
+ * its menu entry's flag, so the drawer remembers which branches were open between openings.
+ */
+import { useCallback, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../kit/navigator';
+import { registry } from '../../../kit/registry';
+import { useEntry } from '../../../kit/navigator_host';
+import { IonMenu } from '../../../kit/ui/ionic';
+import type { Children } from '../../../models/menu_model/menu_model';
+import type { ProjectModel } from '../../../models/project_model/project_model';
+import { deepIndigo, innerBorder, tessel1_6b6b6b } from '../../../util/theme/app_colors';
+import { AppAssets, assetUrl } from '../../../util/theme/app_assets';
+import { height, width } from '../../../util/common/screen_util';
+import { HomeController } from '../controller/home_controller';
+import {
+  childPath,
+  closeAllListChild as closeAll,
+  onAppInfoTap,
+  onHomeTap,
+  onLeafTap,
+  onLogoutTap,
+  onProjectAreaTap,
+  onSubEntryTap,
+  onTopLevelTap,
+  type CloseDrawer,
+} from '../controller/drawer_actions';
+import { listsAreEqual } from '../controller/menu_path';
+import { HomeProperties } from './widgets/home_properties';
+import './home.css';
+
+const HIGHLIGHT_BACKGROUND = 'rgba(77, 127, 248, 0.1)';
+const HIGHLIGHT_BAR = '#240066';
+const MENU_ROW_INSET = 20;
+const INDENT_STEP = 20;
+const titleStyle = () => HomeProperties.homeTextStyle({ fontSize: 15, lineHeigth: 1.1933333333333331 });
+
+/**
+ * The drawer of one page: the page draws `drawerWidget(handle)` beside its content (whose element
+ * has the id `contentId`) and opens it with `open`.
+ */
+export class DrawerHandle {
+  /** True while the drawer is open or opening: its rows exist only then. */
+  shown = false;
+  menu: HTMLIonMenuElement | null = null;
+
+  constructor(
+    readonly contentId: string,
+    readonly menuId: string,
+  ) {
+    makeObservable(this, { shown: observable, setShown: action });
+  }
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  readonly setMenu = (el: HTMLIonMenuElement | null): void => {
+    this.menu = el;
+  };
+
+  /** Builds the rows, then slides the drawer in. */
+  readonly open = (): void => {
+    this.setShown(true);
+    void this.menu?.open();
+  };
+
+  readonly close: CloseDrawer = () => this.menu?.close() ?? Promise.resolve(false);
+}
+
+/** The drawer handle of the page being drawn (one per page). */
+export function useDrawer(): DrawerHandle {
+  const entry = useEntry();
+  const [handle] = useState(() => {
+    const id = entry?.id ?? `p${Math.random().toString(36).slice(2)}`;
+    return new DrawerHandle(`${id}-content`, `${id}-drawer`);
+  });
+  return handle;
+}
+
+function homeController(): HomeController | undefined {
+  return registry.tryFind(HomeController);
+}
+
+/** Whether `path` is the selected path of the home controller. */
+export function checkIsShow(path: readonly number[]): boolean {
+  const controller = homeController();
+  return controller !== undefined && listsAreEqual(controller.menuIndex, path);
+}
+
+/** The inset less 4 while the row of `path` is highlighted (its 4-pixel bar takes that room). */
+export function paddingShow(path: readonly number[], inset: number): number {
+  return checkIsShow(path) ? inset - 4 : inset;
+}
+
+/** Closes every entry of the list and every entry below them; returns the same list. */
+export function closeAllListChild(list: Children[]): Children[] {
+  return closeAll(list);
+}
+
+function highlightStyle(selected: boolean): CSSProperties {
+  return selected ? { background: HIGHLIGHT_BACKGROUND, borderLeft: `4px solid ${HIGHLIGHT_BAR}` } : {};
+}
+
+export interface DrawerItemProps {
+  title?: string | null;
+  /** The entry's sub-entries; none or an empty list means a row without sub-rows. */
+  children?: Children[];
+  /** Runs after the row's display has been toggled. */
+  onTap: () => void;
+  isSelected: boolean;
+  /** The entry's open flag when the row is made. */
+  isExpanded?: boolean;
+  /** The path position that this row's sub-entries fill. */
+  level: number;
+  path: number[];
+  /** The parent row's indentation; unset for top-level rows. */
+  leftPadding?: number;
+  controller: HomeController;
+  close: CloseDrawer;
+}
+
+/** One row of the menu tree with, while it is open, its sub-rows. */
+export const DrawerItem = observer(function DrawerItem(props: DrawerItemProps) {
+  const { title, children, onTap, isSelected, isExpanded, level, path, leftPadding, controller, close } =
+    props;
+  const [expanded, setExpanded] = useState(isExpanded ?? false);
+  const hasChildren = (children?.length ?? 0) > 0;
+  const toggle = hasChildren
+    ? () => {
+        setExpanded((e) => !e);
+        onTap();
+      }
+    : undefined;
+  const inset = MENU_ROW_INSET + (leftPadding ?? 0);
+  return (
+    <div className="drawer-item" data-testid="drawer-item" data-path={path.join(',')} data-level={level}>
+      <div
+        className="drawer-row"
+        data-testid="drawer-row"
+        data-selected={isSelected ? 'true' : undefined}
+        style={{
+          ...HomeProperties.drawerItemPadding({ leftPx: isSelected ? inset - 4 : inset }),
+          ...highlightStyle(isSelected),
+        }}
+      >
+        <span
+          className="drawer-row-title"
+          role={hasChildren ? 'button' : undefined}
+          aria-expanded={hasChildren ? expanded : undefined}
+          onClick={toggle}
+          style={{ ...titleStyle(), color: isSelected ? deepIndigo : HomeProperties.homeTextStyle().color }}
+        >
+          {title ?? ''}
+        </span>
+        {hasChildren ? (
+          <img
+            className="drawer-row-arrow"
+            data-testid="drawer-arrow"
+            data-arrow={expanded ? 'up' : 'down'}
+            src={assetUrl(expanded ? AppAssets.arowUp : AppAssets.arowDown)}
+            alt=""
+            draggable={false}
+            onClick={toggle}
+          />
+        ) : null}
+      </div>
+      {expanded && hasChildren
+        ? children!.map((entry, j) => (
+            <DrawerSubRow
+              key={j}
+              entry={entry}
+              index={j}
+              parentPath={path}
+              parentLevel={level}
+              parentLeftPadding={leftPadding}
+              controller={controller}
+              close={close}
+            />
+          ))
+        : null}
+    </div>
+  );
+});
+
+interface DrawerSubRowProps {
+  entry: Children;
+  index: number;
+  parentPath: number[];
+  parentLevel: number;
+  parentLeftPadding?: number;
+  controller: HomeController;
+  close: CloseDrawer;
+}
+
+/** A full-width tap target holding the row of one sub-entry; a leaf opens its table. */
+const DrawerSubRow = observer(function DrawerSubRow({
+  entry,
+  index,
+  parentPath,
+  parentLevel,
+  parentLeftPadding,
+  controller,
+  close,
+}: DrawerSubRowProps) {
+  const path = useMemo(() => childPath(parentPath, parentLevel, index), [parentPath, parentLevel, index]);
+  const selected = listsAreEqual(controller.menuIndex, path);
+  const isLeaf = (entry.children?.length ?? 0) === 0;
+  const onTap = useCallback(() => onSubEntryTap(entry), [entry]);
+  const onLeaf = isLeaf
+    ? (ev: { stopPropagation(): void }) => {
+        ev.stopPropagation();
+        void onLeafTap(controller, entry, path, close);
+      }
+    : undefined;
+  return (
+    <div className="drawer-tap-target" role={isLeaf ? 'button' : undefined} onClick={onLeaf}>
+      <DrawerItem
+        title={entry.name}
+        children={entry.children}
+        path={path}
+        level={parentLevel + 1}
+        leftPadding={(parentLeftPadding ?? 0) + INDENT_STEP}
+        isExpanded={entry.isExpanded}
+        isSelected={selected}
+        onTap={onTap}
+        controller={controller}
+        close={close}
+      />
+    </div>
+  );
+});
+
+/** A top-level row; it alone of the top-level entries stays open after a tap. */
+const DrawerTopRow = observer(function DrawerTopRow({
+  index,
+  controller,
+  close,
+}: {
+  index: number;
+  controller: HomeController;
+  close: CloseDrawer;
+}) {
+  const entry = controller.menu.data?.[index];
+  const copy = controller.menuIndexCopy;
+  const path = useMemo(() => controller.defaultMenuSetIndex(index), [controller, copy, index]);
+  const selected = listsAreEqual(controller.menuIndex, path);
+  const onTap = useCallback(() => onTopLevelTap(controller, index), [controller, index]);
+  if (!entry) return null;
+  return (
+    <DrawerItem
+      title={entry.name}
+      children={entry.children}
+      path={path}
+      level={1}
+      isExpanded={entry.isExpanded}
+      isSelected={selected}
+      onTap={onTap}
+      controller={controller}
+      close={close}
+    />
+  );
+});
+
+/** The menu tree; rebuilt when the controller's menu changes. */
+const DrawerTree = observer(function DrawerTree({
+  controller,
+  close,
+}: {
+  controller: HomeController;
+  close: CloseDrawer;
+}) {
+  const data = controller.menu.data ?? [];
+  return (
+    <div className="drawer-tree" data-testid="drawer-tree">
+      {data.map((_, i) => (
+        <DrawerTopRow key={`${i}`} index={i} controller={controller} close={close} />
+      ))}
+    </div>
+  );
+});
+
+/** "Trang chủ": highlighted while no menu row is selected. */
+const DrawerHomeRow = observer(function DrawerHomeRow({
+  controller,
+  close,
+}: {
+  controller: HomeController;
+  close: CloseDrawer;
+}) {
+  const selected = listsAreEqual(controller.menuIndex, controller.defaultMenuSetIndex(-1));
+  const inset = width(selected ? 12 : 16);
+  return (
+    <div
+      className="drawer-row drawer-home-row"
+      data-testid="drawer-home"
+      data-selected={selected ? 'true' : undefined}
+      role="button"
+      onClick={() => onHomeTap(controller, close)}
+      style={{ ...HomeProperties.drawerItemPadding(), paddingLeft: inset, ...highlightStyle(selected) }}
+    >
+      <span style={{ ...titleStyle(), color: '#240066', fontWeight: 600 }}>Trang chủ</span>
+    </div>
+  );
+});
+
+/** The project area: "Dự án" above the project's name; a tap returns to the project list. */
+export function projectArea(project: ProjectModel, close: CloseDrawer = () => undefined): ReactElement {
+  return <ProjectArea project={project} close={close} />;
+}
+
+const ProjectArea = observer(function ProjectArea({
+  project,
+  close,
+}: {
+  project: ProjectModel;
+  close: CloseDrawer;
+}) {
+  return (
+    <div
+      className="drawer-project"
+      data-testid="drawer-project"
+      role="button"
+      onClick={() => void onProjectAreaTap(close)}
+      style={{
+        paddingLeft: width(20),
+        paddingTop: height(24),
+        paddingRight: width(21),
+        paddingBottom: height(14),
+      }}
+    >
+      <div className="drawer-project-text">
+        <div
+          style={{
+            ...HomeProperties.homeTextStyle({
+              color: tessel1_6b6b6b,
+              fontSize: 12,
+              lineHeigth: 1.1933333333333334,
+            }),
+            marginBottom: height(6),
+          }}
+        >
+          Dự án
+        </div>
+        <div data-testid="drawer-project-name" style={{ ...titleStyle(), color: deepIndigo }}>
+          {project.name ?? ''}
+        </div>
+      </div>
+      <img className="drawer-project-arrow" src={assetUrl(AppAssets.arowRight)} alt="" draggable={false} />
+    </div>
+  );
+});
+
+/** The drawer's content, built while it is open. */
+const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer }) {
+  const controller = homeController();
+  const fixedRow = HomeProperties.drawerItemPadding();
+  return (
+    <div className="drawer-panel" data-testid="drawer-panel">
+      <img className="drawer-header" src={assetUrl(AppAssets.crmPicture)} alt="" draggable={false} />
+      {controller ? <ProjectArea project={controller.project} close={close} /> : null}
+      {controller ? <DrawerHomeRow controller={controller} close={close} /> : null}
+      <div className="drawer-scroll">
+        {controller ? <DrawerTree controller={controller} close={close} /> : null}
+      </div>
+      <div
+        className="drawer-row drawer-fixed-row"
+        data-testid="drawer-app-info"
+        role="button"
+        style={{
+          ...fixedRow,
+          borderTop: `1px solid ${innerBorder}`,
+          borderBottom: `1px solid ${innerBorder}`,
+        }}
+        onClick={() => controller && onAppInfoTap(controller, close)}
+      >
+        <span style={HomeProperties.homeTextStyle()}>Thông tin ứng dụng</span>
+      </div>
+      <div
+        className="drawer-row drawer-fixed-row"
+        data-testid="drawer-logout"
+        role="button"
+        style={{ ...fixedRow, borderBottom: `1px solid ${innerBorder}` }}
+        onClick={() => void onLogoutTap()}
+      >
+        <span style={HomeProperties.homeTextStyle()}>Đăng xuất</span>
+      </div>
+    </div>
+  );
+});
+
+const DrawerMenu = observer(function DrawerMenu({ handle }: { handle: DrawerHandle }) {
+  const entry = useEntry();
+  // Only the drawer of the page on top answers the edge swipe.
+  const isTop = entry === undefined || nav.current?.id === entry.id;
+  return (
+    <IonMenu
+      ref={handle.setMenu}
+      contentId={handle.contentId}
+      menuId={handle.menuId}
+      side="start"
+      type="overlay"
+      swipeGesture={isTop}
+      className="home-drawer"
+      data-testid="drawer"
+      onIonWillOpen={() => handle.setShown(true)}
+      onIonDidClose={() => handle.setShown(false)}
+    >
+      {handle.shown ? <DrawerBody close={handle.close} /> : null}
+    </IonMenu>
+  );
+});
+
+/** The drawer of a page; the page's content element must carry the id `handle.contentId`. */
+export function drawerWidget(handle: DrawerHandle): ReactElement {
+  return <DrawerMenu handle={handle} />;
+}
+
+/** The app bar's button that opens the drawer. */
+export function DrawerButton({ handle }: { handle: DrawerHandle }) {
+  return (
+    <button type="button" className="drawer-button" aria-label="Open navigation menu" onClick={handle.open}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+/** One dashboard card: loads its own data once and draws it by the entry's kind. */
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useFind } from '../../../../kit/navigator_host';
+import { HomeController } from '../../controller/home_controller';
+import { ReportCardState } from '../../controller/report_card_state';
+import type { ListFieldReport } from '../../../../models/report_model/list_field_report';
+import { TotalDataView } from './total_data_view';
+
+export interface TypeReportViewProps {
+  typeReport?: string | null;
+  label?: string | null;
+  field?: ListFieldReport;
+}
+
+const NO_ITEMS: readonly unknown[] = Object.freeze([]);
+
+export const TypeReportView = observer(function TypeReportView({
+  typeReport,
+  label,
+  field,
+}: TypeReportViewProps) {
+  const controller = useFind(HomeController);
+  const [state] = useState(() => new ReportCardState((params) => controller.loadReportDefault(params)));
+  useEffect(() => {
+    void state.getDataReport(field);
+    // Once per card: a card keeps the data it loaded for as long as it lives.
+  }, [state]);
+  if (typeReport === 'total_data') {
+    if (state.isLoading) return null;
+    return (
+      <TotalDataView
+        label={label ?? ''}
+        isLoading={state.isLoading}
+        total={state.reportDefault.total}
+        data={state.reportDefault.data}
+      />
+    );
+  }
+  // Other kinds draw an empty breakdown card.
+  return <TotalDataView label="" isLoading={false} total={0} data={NO_ITEMS} />;
+});
