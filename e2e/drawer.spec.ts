@@ -207,6 +207,29 @@ test.describe('drawer', () => {
     await expect(panel(page).locator('[data-selected=true]')).toHaveCount(1);
   });
 
+  test('on the record list, another leaf reloads the open list in place for its table', async ({ page }) => {
+    const tabCalls: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('base-table/tab_filter_sale')) tabCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
+    });
+    await openHome(page);
+    await openDrawer(page);
+    await row(page, 'Khách hàng').click();
+    await row(page, 'Dữ liệu thô').click();
+    const list = currentPage(page, '/raw_data');
+    await expect(list.getByTestId('app-bar-title')).toHaveText('Dữ liệu thô');
+
+    await openDrawer(page);
+    await row(page, 'Bán hàng').click();
+    await row(page, 'Cơ hội').click();
+    await expect(list.getByTestId('app-bar-title')).toHaveText('Cơ hội');
+    // Still one record list above the dashboard: the list was reloaded, not pushed again.
+    await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(1);
+    await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+  });
+
   test('the project area returns to the project list as it was, 350 ms after the drawer starts closing', async ({
     page,
   }) => {

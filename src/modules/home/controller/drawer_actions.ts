@@ -98,13 +98,6 @@ async function reloadRecordList(entry: Children, close: CloseDrawer): Promise<vo
   });
   try {
     await filter.getFilter();
-    // A filter builder made by the lookup above starts from the route's own argument; point it back.
-    if (filter.menuItem !== entry) {
-      runInAction(() => {
-        filter.menuItem = entry;
-      });
-      await filter.getFilter();
-    }
   } catch (e) {
     logger.error('filter reload failed', e);
   }

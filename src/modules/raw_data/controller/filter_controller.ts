@@ -40,9 +40,16 @@ export class FilterController implements Lifecycle {
     void this.start();
   }
 
+  /** Counts metadata loads, so only the latest one's answer is kept. */
+  private loads = 0;
+
   private async start(): Promise<void> {
     const argument = await Promise.resolve(nav.arguments);
-    runInAction(() => (this.menuItem = argument instanceof Children ? argument : undefined));
+    // The drawer may point the builder at another table before this start has read the route's
+    // argument; its choice wins.
+    runInAction(() => {
+      if (this.menuItem === undefined) this.menuItem = argument instanceof Children ? argument : undefined;
+    });
     logger.debug(this.menuItem?.toJson());
     try {
       await this.getFilter();
@@ -55,7 +62,9 @@ export class FilterController implements Lifecycle {
   /** Loads the filter metadata of the menu entry's table. */
   async getFilter(): Promise<void> {
     const params = this.menuItem?.params;
+    const load = ++this.loads;
     const answer = await new GetFilterResponsitory(new Request()).getFilter(params?.projectToken, params?.table);
+    if (load !== this.loads) return;
     runInAction(() => {
       this.filterResponse = answer;
       this.filterData = answer.data;

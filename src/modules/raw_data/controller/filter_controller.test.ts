@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Children, Params } from '../../../models/menu_model/menu_model';
+import { GetFilterResponseModel } from '../../../models/get_fillter_models/get_filter_response_model';
+
+const answers: Array<(m: GetFilterResponseModel) => void> = [];
+vi.mock('../../../data/repository/get_filter_responsetory', () => ({
+  GetFilterResponsitory: class {
+    getFilter() {
+      return new Promise<GetFilterResponseModel>((resolve) => answers.push(resolve));
+    }
+  },
+}));
+
+const { FilterController } = await import('./filter_controller');
+const { nav } = await import('../../../kit/navigator');
+
+const entry = (table: string) => new Children({ name: table, params: new Params({ table, projectToken: 'p' }) });
+
+afterEach(() => {
+  answers.length = 0;
+  nav.reset();
+});
+
+describe('FilterController', () => {
+  it('keeps an entry the drawer set before its start read the route argument', async () => {
+    nav.configure([{ name: '/raw_data', page: null }], { name: '/error', page: null });
+    nav.offAllNamed('/raw_data', { arguments: entry('old') });
+    const c = new FilterController();
+    c.onInit();
+    c.menuItem = entry('new');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(c.menuItem.params?.table).toBe('new');
+  });
+
+  it('applies only the latest metadata answer', async () => {
+    const c = new FilterController();
+    const first = c.getFilter();
+    const second = c.getFilter();
+    const late = new GetFilterResponseModel({});
+    const latest = new GetFilterResponseModel({});
+    answers[1](latest);
+    await second;
+    answers[0](late);
+    await first;
+    expect(c.filterResponse).toBe(latest);
+  });
+});
