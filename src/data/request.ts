@@ -93,10 +93,10 @@ function isAbsoluteHttpUrl(url: string): boolean {
   }
 }
 
-/** True for a content type that declares JSON (application/json or application/*+json). */
+/** True for a content type that declares JSON: application/json, text/json, or any type/*+json. */
 export function isJsonContentType(contentType: string): boolean {
   const mime = contentType.split(';')[0].trim().toLowerCase();
-  return mime === 'application/json' || (mime.startsWith('application/') && mime.endsWith('+json'));
+  return mime === 'application/json' || mime === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(mime);
 }
 
 function contentTypeOf(response: AxiosResponse): string {
@@ -186,7 +186,7 @@ export class Request {
       if (isFormData) {
         body = await convertFormData(data);
       } else if (data !== undefined) {
-        body = JSON.stringify(data instanceof Map ? Object.fromEntries(data) : data);
+        body = JSON.stringify(data, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v));
       }
       const response = await this.send(Request.methods[method], fullUrl, headers, body, isFormData);
       logCall();
@@ -258,16 +258,17 @@ export class Request {
     }
     if (!(error instanceof AxiosError)) return result;
 
-    if (error.code === AxiosError.ERR_CANCELED) {
-      result.key = 'request_cancelled';
-      return result;
-    }
     const cause = error.cause as { code?: string; syscall?: string } | undefined;
     if (error.code === 'ETIMEDOUT' && cause?.syscall === 'connect') {
       result.key = 'request_connect_timeout';
       return result;
     }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    // The client is given no time-out of its own, so "aborted" is a call that the browser cancelled.
+    if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ECONNABORTED) {
+      result.key = 'request_cancelled';
+      return result;
+    }
+    if (error.code === AxiosError.ETIMEDOUT) {
       result.key = 'request_receive_timeout';
       return result;
     }

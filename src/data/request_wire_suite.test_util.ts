@@ -89,14 +89,14 @@ export function requestWireSuite(adapter: string): void {
 
       it('POST sends a JSON body with the JSON type, and the query too', async () => {
         await new Request().requestApi(MethodType.POST, 'project/get-menu', {
-          data: { _mid: null, project_token: 'P', per_page: 10 },
+          data: { _mid: null, project_token: 'P', per_page: 10, inner: new Map([['k', [1]]]) },
           params: { a: 1 },
         });
         const rec = last();
         expect(rec.method).toBe('POST');
         expect(rec.url).toBe('/api-app/project/get-menu?a=1');
         expect(rec.headers['content-type']).toBe('application/json');
-        expect(rec.body.toString()).toBe('{"_mid":null,"project_token":"P","per_page":10}');
+        expect(rec.body.toString()).toBe('{"_mid":null,"project_token":"P","per_page":10,"inner":{"k":[1]}}');
       });
 
       it('POST with isFormData sends a multipart body named like the query, brackets plain', async () => {
@@ -152,6 +152,16 @@ export function requestWireSuite(adapter: string): void {
           '200, a JSON list',
           json([1, 2]),
           new ErrorModel({ code: 0, key: 'Unknown_error', message: 'Có lỗi xảy ra!' }),
+        ],
+        [
+          '200, declared as text/json',
+          { status: 200, contentType: 'text/json', body: '{"status":200,"data":[]}' },
+          { status: 200, data: [] },
+        ],
+        [
+          '404, declared as application/problem+json',
+          { status: 404, contentType: 'application/problem+json', body: '{"msg":"Không có"}' },
+          new ErrorModel({ code: 404, key: 'Unknown_error', message: 'Không có' }),
         ],
         [
           '200, JSON text not declared as JSON',
