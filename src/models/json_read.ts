@@ -13,13 +13,25 @@ export class JsonReadError extends TypeError {
 }
 
 function describe(v: unknown): string {
+  if (v === undefined) return 'nothing';
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'list';
   return typeof v;
 }
 
-function fail(key: string, expected: string, v: unknown): never {
+/** Fails a read: `key` holds `v` where `expected` was wanted. */
+export function readFail(key: string, expected: string, v: unknown): never {
   throw new JsonReadError(`"${key}": expected ${expected}, got ${describe(v)}`);
+}
+
+const INT64_LIMIT = 2 ** 63;
+
+/**
+ * True for a number that a 64-bit signed integer holds: integral and within its range (precision
+ * beyond 2^53 is not kept). A fraction, or a number too large for 64 bits, is no integer.
+ */
+export function isInt64(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= INT64_LIMIT;
 }
 
 /** True for a decoded JSON object (not a list, not null). */
@@ -29,7 +41,7 @@ export function isJsonObject(v: unknown): v is JsonObject {
 
 /** The value itself as a JSON object, or a read error. */
 export function asObject(v: unknown, what = 'value'): JsonObject {
-  if (!isJsonObject(v)) fail(what, 'object', v);
+  if (!isJsonObject(v)) readFail(what, 'object', v);
   return v;
 }
 
@@ -47,15 +59,15 @@ export function hasKey(o: JsonObject, key: string): boolean {
 export function readString(o: JsonObject, key: string): string | undefined {
   const v = readRaw(o, key);
   if (v === undefined) return undefined;
-  if (typeof v !== 'string') fail(key, 'text', v);
+  if (typeof v !== 'string') readFail(key, 'text', v);
   return v;
 }
 
-/** An integral number (precision beyond 2^53 is not kept). */
+/** A 64-bit integer (see `isInt64`). */
 export function readInt(o: JsonObject, key: string): number | undefined {
   const v = readRaw(o, key);
   if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'integer', v);
+  if (!isInt64(v)) readFail(key, 'integer', v);
   return v;
 }
 
@@ -63,14 +75,14 @@ export function readInt(o: JsonObject, key: string): number | undefined {
 export function readDouble(o: JsonObject, key: string): number | undefined {
   const v = readRaw(o, key);
   if (v === undefined) return undefined;
-  if (typeof v !== 'number') fail(key, 'number', v);
+  if (typeof v !== 'number') readFail(key, 'number', v);
   return v;
 }
 
 export function readBool(o: JsonObject, key: string): boolean | undefined {
   const v = readRaw(o, key);
   if (v === undefined) return undefined;
-  if (typeof v !== 'boolean') fail(key, 'truth value', v);
+  if (typeof v !== 'boolean') readFail(key, 'truth value', v);
   return v;
 }
 
@@ -91,12 +103,16 @@ export function requireModel<T>(o: JsonObject, key: string, fromJson: (m: JsonOb
 export function readRawList(o: JsonObject, key: string): unknown[] | undefined {
   const v = readRaw(o, key);
   if (v === undefined) return undefined;
-  if (!Array.isArray(v)) fail(key, 'list', v);
+  if (!Array.isArray(v)) readFail(key, 'list', v);
   return v;
 }
 
 /** Inline list: read only when the key holds a value; a non-list fails the read, as does a bad item. */
-export function readList<T>(o: JsonObject, key: string, item: (v: unknown, key: string) => T): T[] | undefined {
+export function readList<T>(
+  o: JsonObject,
+  key: string,
+  item: (v: unknown, key: string) => T,
+): T[] | undefined {
   const list = readRawList(o, key);
   return list?.map((v, i) => item(v, `${key}[${i}]`));
 }
@@ -114,11 +130,11 @@ export const item = {
     (v: unknown, key: string): T =>
       fromJson(asObject(v, key)),
   string: (v: unknown, key: string): string => {
-    if (typeof v !== 'string') fail(key, 'text', v);
+    if (typeof v !== 'string') readFail(key, 'text', v);
     return v;
   },
   int: (v: unknown, key: string): number => {
-    if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'integer', v);
+    if (!isInt64(v)) readFail(key, 'integer', v);
     return v;
   },
   raw: (v: unknown): unknown => v,

@@ -1,11 +1,9 @@
-import { asObject, JsonReadError, readRaw, type JsonObject } from '../json_read';
+import { asObject, JsonReadError, readFail, readRaw, type JsonObject } from '../json_read';
 import { requireInt, requireString } from '../json_read_extra';
 
 function requireNumber(o: JsonObject, key: string): number {
   const v = readRaw(o, key);
-  if (typeof v !== 'number' || !Number.isFinite(v)) {
-    throw new JsonReadError(`"${key}": expected number, got ${v === undefined ? 'nothing' : typeof v}`);
-  }
+  if (typeof v !== 'number' || !Number.isFinite(v)) readFail(key, 'number', v);
   return v;
 }
 

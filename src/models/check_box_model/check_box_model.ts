@@ -1,7 +1,8 @@
-import { readInt, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { JsonObject } from '../json_read';
+import type { ModelInit } from '../json_read_extra';
+import { readStageFields, stageFieldsToJson } from '../groups_product_model/process_data_model';
 
-/** One option of a check-box field. */
+/** One option of a check-box field: the six keys of a process stage. */
 export class CheckBoxModel {
   /** Option id; the ids of the ticked options become the field's value. */
   id?: string;
@@ -17,23 +18,10 @@ export class CheckBoxModel {
   }
 
   static fromJson(json: JsonObject): CheckBoxModel {
-    const id = readString(json, 'id');
-    const underscoreId = readString(json, '_id');
-    const pos = readInt(json, 'pos');
-    const stage = readString(json, 'stage');
-    const text = readString(json, 'text');
-    const description = readString(json, 'description');
-    return new CheckBoxModel({ id, underscoreId, pos, stage, text, description });
+    return new CheckBoxModel(readStageFields(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      _id: orNull(this.underscoreId),
-      pos: orNull(this.pos),
-      stage: orNull(this.stage),
-      text: orNull(this.text),
-      description: orNull(this.description),
-    };
+    return stageFieldsToJson(this);
   }
 }

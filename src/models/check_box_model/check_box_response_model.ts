@@ -1,5 +1,5 @@
 import { item, readInt, readList, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { CheckBoxModel } from './check_box_model';
 
 /** The option list of a check-box field. */

@@ -1,4 +1,4 @@
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import type { UploadFilePart } from '../upload_file_part';
 
 /** A local file picked for upload: known by its path, or a `Blob`/`File` picked in a browser. */

@@ -1,6 +1,6 @@
 import { item, readInt, readString, requireModel, orNull, type JsonObject } from '../json_read';
-import { requireList, type ModelInit } from '../json_read_layout';
-import { indexedFileKeys } from '../media_model/data_children';
+import { requireList, type ModelInit } from '../json_read_extra';
+import { indexedFileKeys, readFileParamFields } from '../media_model/data_children';
 
 /** The form parameters of an uploaded file. */
 export class ParamsFile {
@@ -16,13 +16,7 @@ export class ParamsFile {
   }
 
   static fromJson(json: JsonObject): ParamsFile {
-    const id = readString(json, 'id');
-    const value = readString(json, 'value');
-    const extension = readString(json, 'extension');
-    const token = readString(json, 'token');
-    const link = readString(json, 'link');
-    const source = readString(json, 'source');
-    return new ParamsFile({ id, value, extension, token, link, source });
+    return new ParamsFile(readFileParamFields(json));
   }
 
   /** The six indexed form keys under which the file travels in a save request. */
@@ -30,14 +24,7 @@ export class ParamsFile {
     index: string,
     { paramsName = 'obj[file]' }: { paramsName?: string } = {},
   ): Record<string, string | null> {
-    return indexedFileKeys(index, paramsName, [
-      this.id,
-      this.value,
-      this.extension,
-      this.token,
-      this.link,
-      this.source,
-    ]);
+    return indexedFileKeys(index, paramsName, this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { readBool, readInt, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /**
  * The current stage of a record's process (also one stage chip of the activity log).

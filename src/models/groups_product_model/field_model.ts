@@ -8,7 +8,7 @@ import {
   orNull,
   type JsonObject,
 } from '../json_read';
-import { copyRawList, type ModelInit } from '../json_read_layout';
+import { copyRawList, type ModelInit } from '../json_read_extra';
 import { ParamSuggestModel } from './param_suggest_model';
 import { TableFieldModel } from './table_field_model';
 

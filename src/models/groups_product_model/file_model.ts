@@ -1,5 +1,6 @@
 import { readModel, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
+import { readFileParamFields } from '../media_model/data_children';
 
 /** The form parameters of an attached file. */
 export class Params {
@@ -15,13 +16,7 @@ export class Params {
   }
 
   static fromJson(json: JsonObject): Params {
-    const id = readString(json, 'id');
-    const value = readString(json, 'value');
-    const extension = readString(json, 'extension');
-    const token = readString(json, 'token');
-    const link = readString(json, 'link');
-    const source = readString(json, 'source');
-    return new Params({ id, value, extension, token, link, source });
+    return new Params(readFileParamFields(json));
   }
 
   toJson(): JsonObject {

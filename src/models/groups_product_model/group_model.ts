@@ -1,5 +1,5 @@
 import { readBool, readString, orNull, type JsonObject } from '../json_read';
-import { readTolerantModelList, type ModelInit } from '../json_read_layout';
+import { readTolerantModelList, type ModelInit } from '../json_read_extra';
 import { FieldModel } from './field_model';
 
 /** One field group of a record layout. */

@@ -1,5 +1,5 @@
 import { item, readList, readModel, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { ActiveProcessStepModel } from './active_process_step_model';
 import { GroupModel } from './group_model';
 import { ProcessModel } from './list_process_model';

@@ -1,5 +1,5 @@
 import { item, readList, readString, orNull, type JsonObject } from '../json_read';
-import { readDoubleFromText, type ModelInit } from '../json_read_layout';
+import { readDoubleFromText, type ModelInit } from '../json_read_extra';
 import { TagModel } from './tag_model';
 
 /** One sales person of a "sale" field. */

@@ -1,5 +1,5 @@
 import { item, readInt, readList, readModel, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { ProcessDataModel } from './process_data_model';
 
 /** Query parameters of a process, as the server sends them. */

@@ -1,5 +1,5 @@
 import { readInt, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** The query of the option request of a choice, linking, check-box or province field. */
 export class ParamSuggestModel {

@@ -1,5 +1,5 @@
 import { item, readList, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { TagModel } from './tag_model';
 
 /** One phone number or e-mail address of a "phones" or "emails" field. */

@@ -1,5 +1,5 @@
 import { readInt, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** One stage of a sales process. */
 export class ProcessDataModel {
@@ -17,23 +17,37 @@ export class ProcessDataModel {
   }
 
   static fromJson(json: JsonObject): ProcessDataModel {
-    const id = readString(json, 'id');
-    const underscoreId = readString(json, '_id');
-    const pos = readInt(json, 'pos');
-    const stage = readString(json, 'stage');
-    const text = readString(json, 'text');
-    const description = readString(json, 'description');
-    return new ProcessDataModel({ id, underscoreId, pos, stage, text, description });
+    return new ProcessDataModel(readStageFields(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: orNull(this.id),
-      _id: orNull(this.underscoreId),
-      pos: orNull(this.pos),
-      stage: orNull(this.stage),
-      text: orNull(this.text),
-      description: orNull(this.description),
-    };
+    return stageFieldsToJson(this);
   }
+}
+
+/** The six keys of a process stage; a suggestion option and a check-box option carry the same. */
+export type StageFields = ModelInit<ProcessDataModel>;
+
+/** Reads the six stage keys in order: "id", "_id", "pos", "stage", "text", "description". */
+export function readStageFields(json: JsonObject): StageFields {
+  return {
+    id: readString(json, 'id'),
+    underscoreId: readString(json, '_id'),
+    pos: readInt(json, 'pos'),
+    stage: readString(json, 'stage'),
+    text: readString(json, 'text'),
+    description: readString(json, 'description'),
+  };
+}
+
+/** Writes the six stage keys in the same order, unset ones as null. */
+export function stageFieldsToJson(m: StageFields): JsonObject {
+  return {
+    id: orNull(m.id),
+    _id: orNull(m.underscoreId),
+    pos: orNull(m.pos),
+    stage: orNull(m.stage),
+    text: orNull(m.text),
+    description: orNull(m.description),
+  };
 }

@@ -1,5 +1,5 @@
 import { readBool, readModel, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** Parameters of a side tab. */
 export class Params {

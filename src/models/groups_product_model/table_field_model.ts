@@ -1,5 +1,5 @@
 import { readBool, readModel, readRaw, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { ParamSuggestModel } from './param_suggest_model';
 
 /** One column of a table field, one cell definition of a table row, or one part of an address. */

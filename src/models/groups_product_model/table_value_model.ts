@@ -1,5 +1,5 @@
 import { readRaw, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** One cell of a table row. */
 export class TableValueModel {

@@ -1,5 +1,5 @@
 import { readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** A label/value/id item: a chosen option of a choice or check-box field, a tag of a phone or a sales person. */
 export class TagModel {

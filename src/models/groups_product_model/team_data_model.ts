@@ -1,5 +1,5 @@
 import { readRaw, readString, orNull, type JsonObject } from '../json_read';
-import { readStringOr, type ModelInit } from '../json_read_layout';
+import { readStringOr, type ModelInit } from '../json_read_extra';
 
 /** A name object of a linked item; both texts read as "" when missing. */
 export class Name {

@@ -1,5 +1,22 @@
 import { readString, requireModel, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
+
+/** The six form parameters of a file; a library item, an uploaded file and an attached file carry the same. */
+export type FileParamFields = ModelInit<ParamsChildren>;
+
+const FILE_PARAM_KEYS = ['id', 'value', 'extension', 'token', 'link', 'source'] as const;
+
+/** Reads the six keys in order: "id", "value", "extension", "token", "link", "source". */
+export function readFileParamFields(json: JsonObject): FileParamFields {
+  return {
+    id: readString(json, 'id'),
+    value: readString(json, 'value'),
+    extension: readString(json, 'extension'),
+    token: readString(json, 'token'),
+    link: readString(json, 'link'),
+    source: readString(json, 'source'),
+  };
+}
 
 /**
  * Builds the six indexed form keys of an attached file: `<name>[<index>][id]`, `[value]`,
@@ -9,15 +26,12 @@ import type { ModelInit } from '../json_read_layout';
 export function indexedFileKeys(
   index: string,
   name: string,
-  values: readonly [string?, string?, string?, string?, string?, string?],
+  p: FileParamFields,
 ): Record<string, string | null> {
   if (typeof index !== 'string') throw new TypeError('index: expected text');
   if (typeof name !== 'string') throw new TypeError('parameter name: expected text');
   const out = Object.create(null) as Record<string, string | null>;
-  const endings = ['id', 'value', 'extension', 'token', 'link', 'source'];
-  endings.forEach((e, i) => {
-    out[`${name}[${index}][${e}]`] = orNull(values[i]);
-  });
+  for (const e of FILE_PARAM_KEYS) out[`${name}[${index}][${e}]`] = orNull(p[e]);
   return out;
 }
 
@@ -35,13 +49,7 @@ export class ParamsChildren {
   }
 
   static fromJson(json: JsonObject): ParamsChildren {
-    const id = readString(json, 'id');
-    const value = readString(json, 'value');
-    const extension = readString(json, 'extension');
-    const token = readString(json, 'token');
-    const link = readString(json, 'link');
-    const source = readString(json, 'source');
-    return new ParamsChildren({ id, value, extension, token, link, source });
+    return new ParamsChildren(readFileParamFields(json));
   }
 
   /** The six indexed form keys under which the file travels in a save request. */
@@ -49,14 +57,7 @@ export class ParamsChildren {
     index: string,
     { paramName = 'obj[file]' }: { paramName?: string } = {},
   ): Record<string, string | null> {
-    return indexedFileKeys(index, paramName, [
-      this.id,
-      this.value,
-      this.extension,
-      this.token,
-      this.link,
-      this.source,
-    ]);
+    return indexedFileKeys(index, paramName, this);
   }
 }
 

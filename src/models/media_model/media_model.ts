@@ -1,5 +1,5 @@
 import { item, readInt, readString, requireModel, orNull, type JsonObject } from '../json_read';
-import { requireList, type ModelInit } from '../json_read_layout';
+import { requireList, type ModelInit } from '../json_read_extra';
 import { DataChildren } from './data_children';
 
 /** Parameters of a file-type choice. */

@@ -1,5 +1,5 @@
 import { orNull } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** The form of a media library page request. */
 export class MediaRequestModel {

@@ -1,5 +1,5 @@
 import { readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** One option of an activity filter drop-down. */
 export class DataOptionFilterActivity {

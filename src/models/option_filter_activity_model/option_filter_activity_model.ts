@@ -1,5 +1,5 @@
 import { item, readList, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { DataOptionFilterActivity } from './data_option_filter_activity';
 
 /** One activity filter drop-down with its options. */

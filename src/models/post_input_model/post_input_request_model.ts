@@ -1,4 +1,4 @@
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** The query of the save of an ordinary record. */
 export class PostInputRequestParamsModel {

@@ -1,5 +1,5 @@
 import { item, readInt, readList, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { ProductModel } from './product_model';
 
 /** One page of a record's products. */

@@ -1,5 +1,5 @@
 import { readBool, readModel, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** The address of a product record; the query of a product save. */
 export class Params {

@@ -1,5 +1,5 @@
 import { readInt, readModel, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { ListProductModel } from './list_product_model';
 
 /** The answer of a product page request. */

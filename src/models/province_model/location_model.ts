@@ -1,5 +1,5 @@
 import { readString, orNull, type JsonObject } from '../json_read';
-import { readTextForm, type ModelInit } from '../json_read_layout';
+import { readTextForm, type ModelInit } from '../json_read_extra';
 
 /** One province, district or ward. */
 export class LocationModel {

@@ -1,5 +1,5 @@
 import { item, readInt, readList, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { LocationModel } from './location_model';
 
 /** The answer of a province, district or ward list. */

@@ -10,6 +10,7 @@ describe('ReportDefaultResponseModel', () => {
     ['', 0],
     ['125', 125],
     [' -3 ', -3],
+    ['-0', 0],
     [7, 7],
     [null, undefined],
   ])('reads the total %j as %j', (total, expected) => {
@@ -34,6 +35,8 @@ describe('ReportDefaultResponseModel', () => {
   it.each([
     ['a total that is not an integer text', { total: '12a' }],
     ['a fractional total', { total: 2.5 }],
+    ['a total too large for 64 bits', { total: 1e20 }],
+    ['a total text too large for 64 bits', { total: '99999999999999999999' }],
     ['a total that is a truth value', { total: true }],
     ['a "group" list', { group: [] }],
     ['a "label" number', { label: 1 }],

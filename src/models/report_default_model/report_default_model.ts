@@ -1,15 +1,18 @@
-import { readInt, readRaw, readString, type JsonObject } from '../json_read';
-import { fill, readFail, readRawObject, type ModelInit } from '../json_read_extra';
+import { isInt64, readFail, readInt, readRaw, readString, type JsonObject } from '../json_read';
+import { fill, readRawObject, type ModelInit } from '../json_read_extra';
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
 
-/** A card total: a whole number, or a text holding one (the empty text counts as 0). */
+/**
+ * A card total: a whole number, or a text holding one (the empty text counts as 0). A text must
+ * spell a 64-bit integer; "-0" gives 0, since an integer has no negative zero.
+ */
 function readTotal(json: JsonObject): number | undefined {
   const v = readRaw(json, 'total');
   if (typeof v !== 'string') return readInt(json, 'total');
   if (v === '') return 0;
-  const n = INTEGER_TEXT.test(v) ? Number(v) : NaN;
-  if (!Number.isInteger(n)) readFail('total', 'integer text', v);
+  const n = INTEGER_TEXT.test(v) ? Number(v) + 0 : NaN;
+  if (!isInt64(n)) readFail('total', 'integer text', v);
   return n;
 }
 

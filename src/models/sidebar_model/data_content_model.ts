@@ -1,5 +1,5 @@
 import { readModel, readRaw, readString, orNull, type JsonObject } from '../json_read';
-import { rawListOrEmpty, type ModelInit } from '../json_read_layout';
+import { rawListOrEmpty, type ModelInit } from '../json_read_extra';
 
 /** Parameters of a side-tab line: the member whose view log the line opens. */
 export class Params {

@@ -1,5 +1,5 @@
 import { item, readList, readString, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { DataContentModel } from './data_content_model';
 
 /** One entry of a side-tab timeline. */

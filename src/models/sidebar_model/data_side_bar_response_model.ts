@@ -1,13 +1,5 @@
-import {
-  JsonReadError,
-  isJsonObject,
-  readInt,
-  readRaw,
-  readString,
-  orNull,
-  type JsonObject,
-} from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import { isJsonObject, readFail, readInt, readRaw, readString, orNull, type JsonObject } from '../json_read';
+import type { ModelInit } from '../json_read_extra';
 import { ListDataSideBarModel } from './list_data_side_bar_model';
 
 /** The answer of a side-tab link. */
@@ -41,5 +33,5 @@ export class DataSideBarResponseModel {
 function readPage(v: unknown): ListDataSideBarModel {
   if (v === undefined || Array.isArray(v)) return new ListDataSideBarModel();
   if (isJsonObject(v)) return ListDataSideBarModel.fromJson(v);
-  throw new JsonReadError(`"data": expected object or list, got ${typeof v}`);
+  return readFail('data', 'object or list', v);
 }

@@ -1,5 +1,5 @@
 import { item, readInt, readList, orNull, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 import { DataSideBarModel } from './data_side_bar_model';
 
 /** One page of side-tab entries. */

@@ -1,7 +1,8 @@
 import { item, readInt, readList, readString, type JsonObject } from '../json_read';
 import { fill, type ModelInit } from '../json_read_extra';
+import { readStageFields, stageFieldsToJson } from '../groups_product_model/process_data_model';
 
-/** One option of a choice field. */
+/** One option of a choice field: the six keys of a process stage. */
 export class SuggestOptionModel {
   id?: string;
   /** Second id; the table-list field uses it instead of `id`. */
@@ -16,24 +17,11 @@ export class SuggestOptionModel {
   }
 
   static fromJson(json: JsonObject): SuggestOptionModel {
-    const id = readString(json, 'id');
-    const underscoreId = readString(json, '_id');
-    const pos = readInt(json, 'pos');
-    const stage = readString(json, 'stage');
-    const text = readString(json, 'text');
-    const description = readString(json, 'description');
-    return new SuggestOptionModel({ id, underscoreId, pos, stage, text, description });
+    return new SuggestOptionModel(readStageFields(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      _id: this.underscoreId ?? null,
-      pos: this.pos ?? null,
-      stage: this.stage ?? null,
-      text: this.text ?? null,
-      description: this.description ?? null,
-    };
+    return stageFieldsToJson(this);
   }
 }
 

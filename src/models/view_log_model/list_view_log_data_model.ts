@@ -1,5 +1,5 @@
 import type { JsonObject } from '../json_read';
-import { rawListOrEmpty, readIntOr, type ModelInit } from '../json_read_layout';
+import { rawListOrEmpty, readIntOr, type ModelInit } from '../json_read_extra';
 
 /** One page of a member's view log. */
 export class ListViewLogDataModel {

@@ -1,5 +1,5 @@
 import { readString, type JsonObject } from '../json_read';
-import type { ModelInit } from '../json_read_layout';
+import type { ModelInit } from '../json_read_extra';
 
 /** One label/value line of a view-log group. */
 export class ViewLogContent {

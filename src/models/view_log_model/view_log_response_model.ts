@@ -1,6 +1,6 @@
 import { Common } from '../../util/common/common_util';
 import { asObject, readRaw, type JsonObject } from '../json_read';
-import { readIntOr, readStringOr, type ModelInit } from '../json_read_layout';
+import { readIntOr, readStringOr, type ModelInit } from '../json_read_extra';
 import { ListViewLogDataModel } from './list_view_log_data_model';
 
 /** The answer of a member's view-log request. */

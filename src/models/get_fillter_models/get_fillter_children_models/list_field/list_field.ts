@@ -1,5 +1,5 @@
-import { asObject, item, readInt, readRaw, readString, type JsonObject } from '../../../json_read';
-import { fill, readFail, type ModelInit } from '../../../json_read_extra';
+import { asObject, item, readFail, readInt, readRaw, readString, type JsonObject } from '../../../json_read';
+import { fill, type ModelInit } from '../../../json_read_extra';
 import { Common } from '../../../../util/common/common_util';
 import { OptionWhereField } from './option_where_field';
 
