@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { currentPage, demoUser, emptyUser, expect, signedInAs, storedUser, test, withStoredUser } from './fixtures';
+import type { Locator, Page, Request } from '@playwright/test';
+import { currentPage, demoUser, emptyUser, expect, signedInAs, storedUser, test, waitForTestHooks, withStoredUser } from './fixtures';
 
 const LOGIN = '/api-app/auth/login';
 
@@ -136,4 +136,65 @@ test('the no-network dialog stays over the project list when the splash clears t
   await context.setOffline(false);
   await expect(dialog).toHaveCount(0);
   await expect(currentPage(page, '/select_project')).toBeVisible();
+});
+
+/** Whether a tap at the middle of the element would land on it (nothing drawn above it there). */
+async function takesTapAtItsMiddle(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+test('a route name the table does not hold shows the error page; the browser back returns, also after a back on the last page', async ({ page }) => {
+  await page.goto('/');
+  await expect(currentPage(page, '/select_project')).toBeVisible();
+  await waitForTestHooks(page);
+  await page.evaluate(() => window.__crmTestHooks!.openRoute('/no_such_route'));
+  const error = currentPage(page, '/no_such_route');
+  await expect(error.getByRole('heading')).toHaveText('Error');
+  await expect(error.getByTestId('error-code')).toHaveText('0');
+  await expect(error.getByTestId('error-message')).toHaveText('Error');
+
+  await page.goBack().catch(() => undefined);
+  await expect(currentPage(page, '/select_project')).toBeVisible();
+  // A back on the last page changes nothing in the app ...
+  await page.goBack().catch(() => undefined);
+  await expect(currentPage(page, '/select_project')).toBeVisible();
+  // ... and the browser back still goes back from the next page opened.
+  await page.evaluate(() => window.__crmTestHooks!.openRoute('/account_blocked'));
+  await expect(currentPage(page, '/account_blocked').getByRole('button', { name: 'Sử dụng tài khoản khác' })).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(currentPage(page, '/select_project')).toBeVisible();
+  expect(await page.evaluate(() => window.__crmTestHooks!.stack())).toEqual(['/select_project']);
+});
+
+test('the no-network dialog covers a message dialog under it, and a page opened above a dialog covers the dialog', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(currentPage(page, '/select_project')).toBeVisible();
+  await waitForTestHooks(page);
+  await page.evaluate(() => window.__crmTestHooks!.showDialog('Xóa dòng này?', ['Hủy', 'OK']));
+  const ok = page.getByRole('dialog', { name: 'Thông báo' }).getByRole('button', { name: 'OK' });
+  await expect(ok).toBeVisible();
+  expect(await takesTapAtItsMiddle(ok)).toBe(true);
+
+  await context.setOffline(true);
+  await expect(page.getByRole('alertdialog')).toHaveText('Mất kết nối mang, hãy bật mạng để tiếp tục sử dụng');
+  expect(await takesTapAtItsMiddle(ok)).toBe(false);
+  await context.setOffline(false);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await takesTapAtItsMiddle(ok)).toBe(true);
+
+  await page.evaluate(() => window.__crmTestHooks!.openRoute('/account_blocked'));
+  const other = currentPage(page, '/account_blocked').getByRole('button', { name: 'Sử dụng tài khoản khác' });
+  await expect(other).toBeVisible();
+  expect(await takesTapAtItsMiddle(other)).toBe(true);
+  expect(await takesTapAtItsMiddle(ok)).toBe(false);
+
+  await page.goBack().catch(() => undefined);
+  await expect(currentPage(page, '/account_blocked')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Hủy' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__crmTestHooks!.stack())).toEqual(['/select_project']);
 });

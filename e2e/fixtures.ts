@@ -120,3 +120,8 @@ export async function storedUser(page: Page): Promise<{ preferences: Record<stri
 export function currentPage(page: Page, route: string) {
   return page.locator(`.kit-page.kit-page-top[data-route="${route}"]`);
 }
+
+/** Waits for the hooks of a test build (VITE_TEST_HOOKS=1): toast, spinner, dialog and route calls. */
+export async function waitForTestHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__crmTestHooks?.openRoute === 'function');
+}

@@ -12,6 +12,7 @@ import { installTheme } from './util/theme/theme_mode';
 import { initScreenUtil } from './util/common/screen_util';
 import { setLocalFileReader } from './data/form_data';
 import { files } from './platform/files';
+import { installTestHooks } from './util/test_hooks';
 
 export const initialRoute = '/splash';
 
@@ -38,6 +39,11 @@ export function startApp(): void {
   // Picked files travel as local paths; uploads read their bytes through the files port.
   setLocalFileReader(async (path) => new Blob([(await files.readFile(path)) as BlobPart]));
   nav.configure(AppPages.routes, AppPages.unknownRoute);
+  installTestHooks({
+    openRoute: (name: string, argument?: unknown) => void nav.toNamed(name, { arguments: argument }),
+    back: () => nav.back(),
+    stack: () => nav.stack.map((e) => e.name),
+  });
   if (nav.stack.length === 0) void nav.offAllNamed(initialRoute);
 }
 

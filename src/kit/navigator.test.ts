@@ -62,9 +62,11 @@ describe('navigator', () => {
     expect(nav.isOverlayOpen).toBe(true);
     nav.back('ok');
     await expect(result).resolves.toBe('ok');
-    const locked = nav.dialog({ type: 'x' }, { dismissible: false });
+    let refused = 0;
+    const locked = nav.dialog({ type: 'x' }, { dismissible: false, onBackRefused: () => refused++ });
     nav.systemBack();
     expect(nav.isOverlayOpen).toBe(true);
+    expect(refused).toBe(1);
     nav.offAllNamed('/b');
     await expect(locked).resolves.toBeUndefined();
     expect(names()).toEqual(['/b']);

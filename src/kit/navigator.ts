@@ -32,6 +32,8 @@ export interface StackEntry {
   readonly overlay?: OverlayDescriptor;
   /** Whether a tap on the barrier (or the back key) may close a dialog or sheet. */
   readonly dismissible: boolean;
+  /** Called when the back key is refused because this entry may not be dismissed. */
+  readonly onBackRefused?: () => void;
 }
 
 interface Pending {
@@ -45,6 +47,8 @@ export interface OpenOptions {
 export interface OverlayOptions {
   dismissible?: boolean;
   name?: string;
+  /** For a dialog or sheet that is not dismissible: called when the back key is refused. */
+  onBackRefused?: () => void;
 }
 
 let nextId = 1;
@@ -192,6 +196,7 @@ export class Navigator {
       argument: undefined,
       overlay,
       dismissible: options.dismissible ?? true,
+      onBackRefused: options.onBackRefused,
     }) as Promise<R | undefined>;
   }
 
@@ -204,6 +209,7 @@ export class Navigator {
       argument: undefined,
       overlay,
       dismissible: options.dismissible ?? true,
+      onBackRefused: options.onBackRefused,
     }) as Promise<R | undefined>;
   }
 
@@ -211,7 +217,10 @@ export class Navigator {
   systemBack(): void {
     const top = this.top;
     if (!top) return;
-    if (top.kind !== 'page' && !top.dismissible) return;
+    if (top.kind !== 'page' && !top.dismissible) {
+      top.onBackRefused?.();
+      return;
+    }
     this.back();
   }
 

@@ -1,8 +1,10 @@
 /**
- * Draws the navigation stack: every page entry stays mounted (only the top one is shown), and
- * dialogs and sheets are drawn above the pages by the renderer registered for their type.
+ * Draws the navigation stack in its order: every page entry stays mounted (only the top page is
+ * shown), and dialogs and sheets are drawn by the renderer registered for their type, each above
+ * the entries under it and under the entries pushed after it.
  */
 import { createContext, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav, type StackEntry } from './navigator';
 import { registry, type Token } from './registry';
@@ -50,11 +52,22 @@ export function useFind<T>(token: Token<T>): T {
   return ref.current;
 }
 
-const PageSlot = observer(function PageSlot({ entry, top, animate }: { entry: StackEntry; top: boolean; animate: boolean }) {
+const PageSlot = observer(function PageSlot({
+  entry,
+  top,
+  animate,
+  layer,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  animate: boolean;
+  layer: number;
+}) {
   const Page = entry.route?.page as ComponentType | undefined;
   return (
     <div
       className={`kit-page${top ? ' kit-page-top' : ''}${animate ? ' kit-page-enter' : ''}`}
+      style={{ zIndex: layer }}
       data-route={entry.name}
       aria-hidden={top ? undefined : true}
       inert={top ? undefined : true}
@@ -66,46 +79,75 @@ const PageSlot = observer(function PageSlot({ entry, top, animate }: { entry: St
   );
 });
 
-const OverlaySlot = observer(function OverlaySlot({ entry }: { entry: StackEntry }) {
+const OverlaySlot = observer(function OverlaySlot({ entry, layer }: { entry: StackEntry; layer: number }) {
   const Renderer = entry.overlay ? renderers.get(entry.overlay.type) : undefined;
   if (!Renderer) return null;
+  // The layer itself lets touches through; what the renderer draws takes them.
   return (
-    <EntryContext.Provider value={entry}>
-      <Renderer entry={entry} props={entry.overlay?.props} close={(result) => nav.closeEntry(entry.id, result)} />
-    </EntryContext.Provider>
+    <div className="kit-overlay" style={{ zIndex: layer }} data-entry={entry.name}>
+      <EntryContext.Provider value={entry}>
+        <Renderer entry={entry} props={entry.overlay?.props} close={(result) => nav.closeEntry(entry.id, result)} />
+      </EntryContext.Provider>
+    </div>
   );
 });
 
 function useBrowserBack(): void {
   useEffect(() => {
-    // One guard entry in the browser's history turns its back button into the app's back.
-    history.pushState({ kitGuard: true }, '');
-    const onPop = () => {
+    // One guard entry in the browser's history turns its back button into the app's back. A back
+    // on the last page lets the guard go (the next back leaves the app); it is set again as soon
+    // as there is something to go back to.
+    let guarded = false;
+    const arm = () => {
+      if (guarded) return;
+      history.pushState({ kitGuard: true }, '');
+      guarded = true;
+    };
+    arm();
+    const onPop = (e: PopStateEvent) => {
+      if ((e.state as { kitGuard?: boolean } | null)?.kitGuard) {
+        // Forward onto the guard again.
+        guarded = true;
+        return;
+      }
+      guarded = false;
       if (nav.stack.length > 1) {
         nav.systemBack();
-        history.pushState({ kitGuard: true }, '');
+        arm();
       }
     };
+    const stop = reaction(
+      () => nav.stack.length > 1,
+      (canGoBack) => {
+        if (canGoBack) arm();
+      },
+    );
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    return () => {
+      stop();
+      window.removeEventListener('popstate', onPop);
+    };
   }, []);
 }
 
-/** The navigator's drawing: pages, then overlays, then `children` (the toast and spinner layer). */
+/**
+ * The navigator's drawing: the entries in stack order (a page pushed above a dialog covers it),
+ * then `children` (the toast and spinner layer).
+ */
 export const NavigatorHost = observer(function NavigatorHost({ children }: { children?: ReactNode }) {
   useBrowserBack();
   const stack = nav.stack;
   const pages = stack.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
-  const overlays = stack.filter((e) => e.kind !== 'page');
   return (
     <div className="kit-root">
-      {pages.map((e) => (
-        <PageSlot key={e.id} entry={e} top={e === topPage} animate={e.id === nav.lastPushedId} />
-      ))}
-      {overlays.map((e) => (
-        <OverlaySlot key={e.id} entry={e} />
-      ))}
+      {stack.map((e, i) =>
+        e.kind === 'page' ? (
+          <PageSlot key={e.id} entry={e} top={e === topPage} animate={e.id === nav.lastPushedId} layer={i + 1} />
+        ) : (
+          <OverlaySlot key={e.id} entry={e} layer={i + 1} />
+        ),
+      )}
       {children}
     </div>
   );

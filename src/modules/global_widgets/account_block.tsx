@@ -1,10 +1,11 @@
 /** The page of a blocked account: a picture and the button "Sử dụng tài khoản khác" (no action yet). */
+import { observer } from 'mobx-react-lite';
 import { height, radius, width } from '../../util/common/screen_util';
 import { sf14Regular } from '../../util/theme/app_theme';
 import { appBackgroundColor } from '../../util/theme/app_colors';
 import { AppAssets, assetUrl } from '../../util/theme/app_assets';
 
-export function AccountBlocked() {
+export const AccountBlocked = observer(function AccountBlocked() {
   return (
     <div className="ion-page" style={{ background: appBackgroundColor, overflowY: 'auto', display: 'block' }}>
       <img
@@ -37,4 +38,4 @@ export function AccountBlocked() {
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,6 @@
 /** A full-width white button, `height(60)` high, corners of radius 10, with a ripple. */
 import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { IonRippleEffect } from '../../kit/ui/ionic';
 import { height } from '../../util/common/screen_util';
 import './global_widgets.css';
@@ -9,7 +10,7 @@ export interface DefaultButtonProps {
   children?: ReactNode;
 }
 
-export function DefaultButton({ onTap, children }: DefaultButtonProps) {
+export const DefaultButton = observer(function DefaultButton({ onTap, children }: DefaultButtonProps) {
   return (
     <button
       type="button"
@@ -21,4 +22,4 @@ export function DefaultButton({ onTap, children }: DefaultButtonProps) {
       <IonRippleEffect />
     </button>
   );
-}
+});

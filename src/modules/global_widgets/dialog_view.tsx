@@ -1,5 +1,6 @@
 /** The views of the app's dialogs, registered with the navigator host by `registerGlobalDialogs`. */
 import type { MouseEvent, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { registerOverlay, type OverlayRendererProps } from '../../kit/navigator_host';
 import { height, radius, size, width } from '../../util/common/screen_util';
 import { sf15Regular } from '../../util/theme/app_theme';
@@ -35,8 +36,12 @@ function Label({ label }: { label: DialogLabel }) {
   return <span style={label.style}>{label.text}</span>;
 }
 
-/** The message dialog titled "Thông báo". */
-export function CustomDialogView({ entry, props, close }: OverlayRendererProps<CustomDialogProps>) {
+/** The message dialog titled "Thông báo" (an observer, so its scaled sizes follow a resize). */
+export const CustomDialogView = observer(function CustomDialogView({
+  entry,
+  props,
+  close,
+}: OverlayRendererProps<CustomDialogProps>) {
   const actions = props?.actions ?? [];
   const message = props?.message ?? '';
   return (
@@ -105,7 +110,7 @@ export function CustomDialogView({ entry, props, close }: OverlayRendererProps<C
       </div>
     </DialogBarrier>
   );
-}
+});
 
 let registered = false;
 

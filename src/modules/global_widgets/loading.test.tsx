@@ -53,6 +53,15 @@ describe('Loading host', () => {
     const box = screen.getByTestId('toast');
     expect(box.textContent).toBe('<img src=x onerror=alert(1)><b>x</b>');
     expect(box.querySelector('img, b')).toBeNull();
+    // A missing or non-text server message shows as text too, never as "undefined".
+    for (const [msg, shown] of [
+      [undefined, ''],
+      [null, ''],
+      [403, '403'],
+    ] as const) {
+      act(() => void Toast.show(msg as unknown as string, '#FF3D00', '#FFF'));
+      expect(toasts()).toEqual([shown]);
+    }
   });
 
   it('shows at most one spinner; a hide without a spinner changes nothing', async () => {

@@ -11,13 +11,15 @@ import { toastGrey, toastText } from '../../util/theme/app_colors';
 import { installTestHooks } from '../../util/test_hooks';
 import { Toast, toastDurationMs, showLoadingIndicator, hideLoadingIndicator } from './loading_control';
 import { registerGlobalDialogs } from './dialog_view';
+import { ActionCustomDialog, customDialog } from './dialog';
+import { nav } from '../../kit/navigator';
 import '../../util/theme/fonts';
 import './global_widgets.css';
 
 export { Toast, showLoadingIndicator, hideLoadingIndicator, toastDurationMs } from './loading_control';
 
 /** One toast on screen; it starts its own 2 s timer after its first frame. */
-function ToastView({ toast }: { toast: ToastState }) {
+const ToastView = observer(function ToastView({ toast }: { toast: ToastState }) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -46,7 +48,7 @@ function ToastView({ toast }: { toast: ToastState }) {
       </div>
     </div>
   );
-}
+});
 
 /** The toast layer: at most one toast. */
 export const ToastLayer = observer(function ToastLayer() {
@@ -87,4 +89,10 @@ installTestHooks({
     Toast.show(message, backgroundColor ?? toastGrey, textColor ?? toastText),
   showLoading: () => showLoadingIndicator(),
   hideLoading: () => hideLoadingIndicator(),
+  /** A message dialog whose buttons each go back (close it). */
+  showDialog: (message: string, labels: string[] = []) =>
+    customDialog(
+      labels.map((label) => new ActionCustomDialog(label, () => nav.back())),
+      message,
+    ),
 });

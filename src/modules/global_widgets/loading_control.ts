@@ -20,7 +20,8 @@ export class Toast {
   /** Replaces any toast on screen with this one; colours are CSS colours. Returns the toast's id. */
   static show(msg: string, backgroundColor: string, textColor: string): number {
     void Toast.dismiss();
-    return overlay.showToast(String(msg), backgroundColor, textColor);
+    // Server texts may be missing or of another type: shown as plain text, never as "undefined".
+    return overlay.showToast(msg === undefined || msg === null ? '' : String(msg), backgroundColor, textColor);
   }
 
   /** Removes the toast on screen; nothing happens when there is none. */

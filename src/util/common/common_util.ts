@@ -1,5 +1,4 @@
 import { format, isValid, parse } from 'date-fns';
-import { overlay } from '../../kit/overlay';
 import { LoginRequest, type LoginModel } from '../../models/login_model/login_model';
 import { QuoridUser } from '../../models/quorid_user';
 import { isJsonObject } from '../../models/json_read';
@@ -8,7 +7,7 @@ import { methodChannel, type MethodChannel } from '../../platform/method_channel
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { credentialStore, type CredentialStore } from '../../platform/credential_store';
 import { deviceInfo, type DeviceInfoPort } from '../../platform/device_info';
-import { hideLoadingIndicator, showLoadingIndicator } from '../../modules/global_widgets/loading_control';
+import { hideLoadingIndicator, showLoadingIndicator, Toast } from '../../modules/global_widgets/loading_control';
 import { logger } from './logger_console';
 import { clearSignInSlots, requestHeader, signInSlots } from './sign_in_slots';
 
@@ -258,7 +257,7 @@ export class Common {
 
   /** Shows a toast (replacing any toast on screen). Colours are CSS colours. */
   static showToast(message: string, options: { backgroundColor?: string; textColor?: string } = {}): void {
-    overlay.showToast(message, options.backgroundColor ?? '#9E9E9E', options.textColor ?? 'rgba(0, 0, 0, 0.87)');
+    Toast.show(message, options.backgroundColor ?? '#9E9E9E', options.textColor ?? 'rgba(0, 0, 0, 0.87)');
   }
 
   /** Shows the loading spinner; at most one is ever up. */

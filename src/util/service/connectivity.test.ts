@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../kit/navigator';
 import { registry } from '../../kit/registry';
 import type { ConnectionState, ConnectivityPort } from '../../platform/connectivity';
+import { logger } from '../common/logger_console';
 import { ConnectivityService, NO_NETWORK_DIALOG } from './connectivity';
 
 class FakeConnectivity implements ConnectivityPort {
@@ -63,7 +64,13 @@ describe('ConnectivityService', () => {
 
   it('the back key leaves the dialog up; a back from code while offline brings it back', async () => {
     await start('none');
-    nav.systemBack();
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    try {
+      nav.systemBack();
+      expect(debug).toHaveBeenCalledWith('will pop');
+    } finally {
+      debug.mockRestore();
+    }
     expect(dialogs()).toHaveLength(1);
     nav.back();
     await settle();

@@ -56,7 +56,11 @@ export class ConnectivityService implements Lifecycle {
   /** Shows the no-network dialog; only this service closes it. */
   showDialog(): void {
     this.isDialogShown = true;
-    const done = nav.dialog({ type: NO_NETWORK_DIALOG, props: { title: NO_NETWORK_TEXT } }, { dismissible: false });
+    const done = nav.dialog(
+      { type: NO_NETWORK_DIALOG, props: { title: NO_NETWORK_TEXT } },
+      // The back key is refused while the device is offline.
+      { dismissible: false, onBackRefused: () => logger.debug('will pop') },
+    );
     const id = nav.top?.id;
     this.dialogId = id;
     void done.then(() => {
