@@ -160,12 +160,38 @@ test.describe('project selection', () => {
     await expect(selected.locator('.sp-item-title')).toHaveCSS('font-weight', '600');
   });
 
+  test('while the first page loads, 7 shimmering rows in the light greys stand in for the list', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(LIST, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const placeholder = list(page).getByTestId('project-loading');
+    await expect(placeholder.getByTestId('project-skeleton')).toHaveCount(7);
+    await expect(placeholder.getByText('Tìm kiếm dự án')).toBeVisible();
+    const circle = placeholder.getByTestId('project-skeleton').first().locator('.sp-shimmer').first();
+    await expect(circle).toHaveCSS('background-color', 'rgb(229, 229, 229)');
+    expect(await circle.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(242, 242, 242)');
+    release();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(placeholder).toHaveCount(0);
+  });
+
   test('an account without projects shows the empty state', async ({ page }) => {
     await signedInAs(page, emptyUser);
     await page.goto('/');
     const empty = list(page).getByTestId('project-empty-state');
     await expect(empty.getByText('Không tìm thấy dự án!')).toBeVisible();
     await expect(empty.getByText('Chúng tôi không tìm thấy dự án nào phù hợp với tài khoản này của bạn.')).toBeVisible();
+    // The pictures keep their own height across the width (375 x 550), and the button stands 10 below them.
+    const pictures = empty.locator('.sp-empty-pictures');
+    await expect.poll(async () => Math.round((await pictures.boundingBox())?.height ?? 0)).toBe(550);
+    const box = (await pictures.boundingBox())!;
+    const button = (await empty.getByRole('button', { name: 'Hướng dẫn tạo dự án mới' }).boundingBox())!;
+    expect(box.width).toBe(375);
+    expect(Math.round(button.y - (box.y + box.height))).toBe(10);
     await empty.getByRole('button', { name: 'Hướng dẫn tạo dự án mới' }).click();
     await expect(empty).toBeVisible();
     await expect(anotherAccount(page)).toBeVisible();

@@ -69,6 +69,7 @@ describe('BaseModuleRepository', () => {
 
   it.each([
     ['a search answer that is neither a list nor a failure', { [SEARCH]: json({ status: 200 }) }],
+    ['a search list whose first item is not a place', { [SEARCH]: json([42]) }],
     ['a weather reply that cannot be read', { [SEARCH]: json([{ woeid: 7 }]), '/api-app/api/location/7': json({ status: 200, title: 'A', woeid: 7, consolidated_weather: [] }) }],
   ])('fails the lookup on %s', async (_name, answers) => {
     await expect(setup(answers).repo.getWeatherFromCity('x')).rejects.toThrow();

@@ -52,7 +52,7 @@ export class BaseModuleRepository {
   /**
    * The place id of a city: a failed call as it is; 0 when the search answers an empty list or a
    * first place without id; else the first place's "woeid", whatever its kind. An answer that is
-   * not a list fails.
+   * not a list, or a list whose first item is not a place, fails.
    */
   async getLocationFromCity(city: string): Promise<unknown> {
     const result = await this.searchPlaces(locationUrl('/api/location/search/?query', encodeQueryValue(city)));
@@ -60,7 +60,8 @@ export class BaseModuleRepository {
     if (!Array.isArray(result)) throw new TypeError('the place search did not answer a list');
     if (result.length === 0) return 0;
     const first: unknown = result[0];
-    const woeid = isJsonObject(first) ? first.woeid : undefined;
+    if (!isJsonObject(first)) throw new TypeError('the place search answered a list of something else than places');
+    const woeid = first.woeid;
     if (Common.isEmpty(woeid)) return 0;
     return woeid;
   }

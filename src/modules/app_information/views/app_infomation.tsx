@@ -37,7 +37,7 @@ function buildButton(title: string, onTap: () => void, key: number) {
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        padding: `${height(21)}px ${width(16)}px ${height(21)}px ${width(20)}px`,
+        padding: `${height(21)}px 0 ${height(21)}px ${width(20)}px`,
         background: white,
         border: 'none',
         borderBottom: `1px solid ${appBackgroundColor}`,
@@ -47,7 +47,7 @@ function buildButton(title: string, onTap: () => void, key: number) {
       }}
     >
       <span style={{ ...sf15Regular, color: black, fontSize: size(15), flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
-      <img src={assetUrl(AppAssets.arowRight)} alt="" draggable={false} style={{ flex: 'none', width: 16, height: 16 }} />
+      <img src={assetUrl(AppAssets.arowRight)} alt="" draggable={false} style={{ flex: 'none', width: 24, height: 24, marginLeft: 8 }} />
     </button>
   );
 }
@@ -67,9 +67,23 @@ export const AppInformation = observer(function AppInformation() {
   return (
     <div className="ion-page" style={{ display: 'flex', flexDirection: 'column', background: appBackgroundColor }}>
       <header
-        style={{ flex: 'none', display: 'flex', alignItems: 'center', minHeight: 56, paddingTop: 'env(safe-area-inset-top)', background: appBarColor, color: white }}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top)',
+          background: appBarColor,
+          color: white,
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+          position: 'relative',
+          zIndex: 1,
+        }}
       >
-        <AppBarBackButton />
+        {/* The leading slot is 56 wide; the title follows it directly. */}
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', width: 56 }}>
+          <AppBarBackButton />
+        </div>
         <div role="heading" aria-level={1} style={{ ...sf17Regular, color: white, fontSize: size(17), fontWeight: 600 }}>
           Thông tin ứng dụng
         </div>

@@ -2,7 +2,7 @@
 import type { PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../kit/navigator_host';
-import { IonSkeletonText, IonSpinner } from '../../../kit/ui/ionic';
+import { IonSpinner } from '../../../kit/ui/ionic';
 import { MyAppBar } from '../../global_widgets/app_bar';
 import { blue, innerBorder, white } from '../../../util/theme/app_colors';
 import { sf17Regular, sfProDisplaySemibold } from '../../../util/theme/app_theme';
@@ -41,10 +41,10 @@ function buildLoadingListProject() {
       <div className="sp-skeleton-rows">
         {Array.from({ length: 7 }, (_, i) => (
           <div key={i} className="sp-item" style={{ borderColor: innerBorder, cursor: 'default' }} data-testid="project-skeleton">
-            <IonSkeletonText animated style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }} />
+            <span className="sp-shimmer" style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }} />
             <div className="sp-skeleton-lines">
-              <IonSkeletonText animated style={{ width: '100%', height: 15, borderRadius: 8 }} />
-              <IonSkeletonText animated style={{ width: width(120), height: 12, borderRadius: 6 }} />
+              <span className="sp-shimmer" style={{ width: '100%', height: 15, borderRadius: 7.5 }} />
+              <span className="sp-shimmer" style={{ width: width(120), height: 12, borderRadius: 6 }} />
             </div>
             <img className="sp-arrow" src={assetUrl(AppAssets.vectorStroke)} alt="" draggable={false} />
           </div>

@@ -10,7 +10,11 @@ export const PlainAppBar = observer(function PlainAppBar({ title, actions }: { t
   const canPop = entry ? nav.stack.findIndex((e) => e.id === entry.id) > 0 : false;
   return (
     <header className="bm-app-bar">
-      {canPop ? <AppBarBackButton /> : null}
+      {canPop ? (
+        <div className="bm-app-bar-leading">
+          <AppBarBackButton />
+        </div>
+      ) : null}
       <div className="bm-app-bar-title" role="heading" aria-level={1}>
         {title}
       </div>
