@@ -101,3 +101,21 @@ describe('registry', () => {
     expect(registry.isRegistered(Service)).toBe(true);
   });
 });
+
+describe('back interception', () => {
+  it('lets an open panel take the back key before the stack', () => {
+    nav.toNamed('/b');
+    let open = true;
+    const remove = nav.interceptBack(() => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    nav.systemBack();
+    expect(open).toBe(false);
+    expect(names()).toEqual(['/a', '/b']);
+    nav.systemBack();
+    expect(names()).toEqual(['/a']);
+    remove();
+  });
+});

@@ -215,6 +215,8 @@ export class Navigator {
 
   /** The back key or the browser's back: closes a dismissible overlay or the top page. */
   systemBack(): void {
+    // A panel drawn over the page (an open drawer) closes first.
+    for (const handler of [...this.backHandlers].reverse()) if (handler()) return;
     const top = this.top;
     if (!top) return;
     if (top.kind !== 'page' && !top.dismissible) {
@@ -222,6 +224,19 @@ export class Navigator {
       return;
     }
     this.back();
+  }
+
+  private backHandlers: Array<() => boolean> = [];
+
+  /**
+   * Lets a panel take the back key or the browser's back before the stack does: the handler
+   * answers true when it handled it (closed itself). Returns the function that removes it.
+   */
+  interceptBack(handler: () => boolean): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
   }
 
   /** Empties the stack (tests). */
