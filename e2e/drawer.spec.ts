@@ -98,6 +98,7 @@ test.describe('drawer', () => {
     await expect(panel(page).getByTestId('drawer-project-name')).toHaveText(
       'Công ty CP Bất động sản Sông Hồng',
     );
+    await expect(panel(page).getByTestId('drawer-project-name')).toHaveCSS('color', 'rgb(18, 18, 18)');
     await expect(panel(page).getByTestId('drawer-app-info')).toHaveText('Thông tin ứng dụng');
     await expect(panel(page).getByTestId('drawer-logout')).toHaveText('Đăng xuất');
     await expect(
@@ -207,10 +208,14 @@ test.describe('drawer', () => {
     await expect(panel(page).locator('[data-selected=true]')).toHaveCount(1);
   });
 
-  test('on the record list, another leaf reloads the open list in place for its table', async ({ page }) => {
+  test('on the record list, another leaf reloads the open list in place; "Trang chủ" returns to the dashboard', async ({
+    page,
+  }) => {
+    const reports = reportCalls(page);
     const tabCalls: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('base-table/tab_filter_sale')) tabCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
+      if (r.url().includes('base-table/tab_filter_sale'))
+        tabCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
     });
     await openHome(page);
     await openDrawer(page);
@@ -226,8 +231,17 @@ test.describe('drawer', () => {
     // Still one record list above the dashboard: the list was reloaded, not pushed again.
     await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(1);
     await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
-    await page.goBack();
+    await expect(panel(page)).toHaveCount(0);
+
+    await openDrawer(page);
+    await panel(page).getByTestId('drawer-home').click();
     await expect(home(page)).toBeVisible();
+    await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(0);
+    await expect(home(page).getByTestId('app-bar-title')).toHaveText('Trang chủ');
+    await expect
+      .poll(() => reports.map((r) => new URL(r.url()).searchParams.get('type')))
+      .toEqual(['home', 'home']);
+    await expect(home(page).getByTestId('home-cards')).toBeVisible();
   });
 
   test('the project area returns to the project list as it was, 350 ms after the drawer starts closing', async ({

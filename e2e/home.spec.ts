@@ -84,6 +84,8 @@ test.describe('home dashboard', () => {
     await expect(loading).toBeVisible();
     await expect(loading.getByTestId('home-tile-total')).toHaveText(['0', '0', '0', '0']);
     await expect(loading.getByTestId('home-tile-label')).toHaveText(['', '', '', '']);
+    // An empty label still takes its line, so a placeholder tile is as tall as a loaded one.
+    const placeholderTile = (await loading.getByTestId('home-tile').first().boundingBox())!;
     await expect(loading.getByTestId('home-breakdown')).toContainText('So lieu khach hang');
     await expect(loading.getByTestId('home-pair-value')).toHaveText(Array(5).fill('76.419'));
     await expect(loading.getByTestId('home-pair-label')).toHaveText([
@@ -104,6 +106,9 @@ test.describe('home dashboard', () => {
     releaseReport();
     await expect(loading).toHaveCount(0);
     await expect(home(page).getByTestId('home-tile').first()).toBeVisible();
+    const loadedTile = (await home(page).getByTestId('home-tile').first().boundingBox())!;
+    expect(placeholderTile.height).toBeCloseTo(loadedTile.height, 1);
+    expect(placeholderTile.width).toBeCloseTo(loadedTile.width, 1);
     await expect.poll(() => calls.filter((r) => r.url().includes('project/get-menu')).length).toBe(1);
     const menu = calls.find((r) => r.url().includes('project/get-menu'))!;
     expect(menu.method()).toBe('POST');
@@ -154,6 +159,9 @@ test.describe('home dashboard', () => {
     await expect(breakdowns).toHaveCount(3);
     await expect(breakdowns.nth(0)).toHaveText('');
     await expect(breakdowns.nth(2)).toHaveText('');
+    // The empty card keeps its title line (14 + one line of 17 x 1.1935 + 16).
+    const emptyTitle = (await breakdowns.nth(0).locator('.home-card-title').boundingBox())!;
+    expect(emptyTitle.height).toBeCloseTo(14 + 17 * 1.1935294117647057 + 16, 0);
     const split = breakdowns.nth(1);
     await expect(split.locator('.home-card-title')).toHaveText('Nguồn khách');
     await expect(split.getByTestId('home-pair-value')).toHaveText(['3', '0']);

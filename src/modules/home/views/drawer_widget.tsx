@@ -346,7 +346,7 @@ const ProjectArea = observer(function ProjectArea({
         >
           Dự án
         </div>
-        <div data-testid="drawer-project-name" style={{ ...titleStyle(), color: deepIndigo }}>
+        <div data-testid="drawer-project-name" style={titleStyle()}>
           {project.name ?? ''}
         </div>
       </div>

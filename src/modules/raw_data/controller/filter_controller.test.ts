@@ -33,6 +33,23 @@ describe('FilterController', () => {
     expect(c.menuItem.params?.table).toBe('new');
   });
 
+  it('ends with one empty row when the drawer reloads it while its own start runs', async () => {
+    nav.configure([{ name: '/raw_data', page: null }], { name: '/error', page: null });
+    nav.offAllNamed('/raw_data', { arguments: entry('old') });
+    const c = new FilterController();
+    c.onInit();
+    c.menuItem = entry('new');
+    const reload = c.getFilter();
+    await Promise.resolve();
+    await Promise.resolve();
+    for (const answer of answers) answer(new GetFilterResponseModel({}));
+    await reload;
+    c.clearData();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(answers).toHaveLength(2);
+    expect(c.conditionRows).toHaveLength(1);
+  });
+
   it('applies only the latest metadata answer', async () => {
     const c = new FilterController();
     const first = c.getFilter();

@@ -56,7 +56,8 @@ export class FilterController implements Lifecycle {
     } catch (e) {
       logger.error(e);
     }
-    this.addCondition();
+    // The builder starts with one empty row; the drawer's reload may have put it there already.
+    if (this.conditionRows.length === 0) this.addCondition();
   }
 
   /** Loads the filter metadata of the menu entry's table. */
