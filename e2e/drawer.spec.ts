@@ -244,6 +244,14 @@ test.describe('drawer', () => {
     await expect(home(page).getByTestId('home-cards')).toBeVisible();
   });
 
+  test('back with the drawer open closes the drawer and stays on the page', async ({ page }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await page.goBack();
+    await expect(panel(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+
   test('the project area returns to the project list as it was, 350 ms after the drawer starts closing', async ({
     page,
   }) => {

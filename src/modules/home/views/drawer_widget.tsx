@@ -4,7 +4,7 @@
  * while it is open, and a closed branch builds no rows at all. Each row starts open or closed from
  * its menu entry's flag, so the drawer remembers which branches were open between openings.
  */
-import { useCallback, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
@@ -79,6 +79,16 @@ export function useDrawer(): DrawerHandle {
     const id = entry?.id ?? `p${Math.random().toString(36).slice(2)}`;
     return new DrawerHandle(`${id}-content`, `${id}-drawer`);
   });
+  // The back key closes an open drawer before it leaves the page.
+  useEffect(
+    () =>
+      nav.interceptBack(() => {
+        if (!handle.shown) return false;
+        void handle.close();
+        return true;
+      }),
+    [handle],
+  );
   return handle;
 }
 
