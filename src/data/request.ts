@@ -172,6 +172,7 @@ export class Request {
   async requestApi(method: MethodType, url: string, options: RequestApiOptions = {}): Promise<ApiResult> {
     const { data, header, isFormData = false, params } = options;
     const logCall = (): void => {
+      if (!logger.enabled) return;
       logger.info(`URL: ${maskUrl(url)}\nbody: ${logText(describeBody(data))}`);
       logger.info(`Header ${logText(header)}`);
       logger.debug(describeBody(data) ?? describeBody(params));

@@ -93,12 +93,17 @@ function write(level: Level, values: unknown[]): void {
 }
 
 export interface ConsoleLogger {
+  /** False in production builds, where nothing is written: callers skip building log text. */
+  readonly enabled: boolean;
   debug(...values: unknown[]): void;
   info(...values: unknown[]): void;
   error(...values: unknown[]): void;
 }
 
 export const logger: ConsoleLogger = {
+  get enabled() {
+    return !isProduction();
+  },
   debug: (...values) => write('debug', values),
   info: (...values) => write('info', values),
   error: (...values) => write('error', values),

@@ -1,0 +1,771 @@
+// The app's benchmark: `npm run bench` (5 runs per figure) or `node bench/run.mjs --quick` (1 run).
+//
+// Builds the app (dist-bench/) and the baseline page (bench/baseline/dist/) against the demo back
+// end on 127.0.0.1:8805 with its bench data, serves both (app 4405, baseline 4406), and drives
+// Chromium at 375 x 812 (touch, 2x pixels) with the CPU slowed 4x, a fresh browser context each
+// run. Each figure is measured on the app and, in the same run, on the baseline page (the same
+// screens on the same stack without the app's logic); the table shows median, min and max of the
+// runs and the ratio app / baseline. Results go to bench/results/latest.json (--quick: quick.json.tmp).
+//
+// Options: --quick, --runs N, --pages N (project pages to scroll through: 100, --quick 25),
+// --skip-build (reuse dist-bench/ and bench/baseline/dist/), --only app|baseline.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { cpus } from 'node:os';
+import { parseArgs } from 'node:util';
+import { chromium, devices } from 'playwright-core';
+import { ensureChromium, root } from '../scripts/env.mjs';
+import { startDemo } from '../demo/server.mjs';
+import { loadSampleData } from '../demo/sample_data.mjs';
+import { serveStatic } from './lib/static_server.mjs';
+import { probeScript } from './lib/probe.mjs';
+import { bytesReport } from './lib/bytes.mjs';
+import { summary, median, round, fmt, table } from './lib/stats.mjs';
+
+const { values: opts } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: false },
+    runs: { type: 'string' },
+    pages: { type: 'string' },
+    'skip-build': { type: 'boolean', default: false },
+    only: { type: 'string' },
+    scenario: { type: 'string' },
+    css: { type: 'string' },
+    'baseline-query': { type: 'string' },
+    markdown: { type: 'boolean', default: false },
+  },
+});
+
+const QUICK = opts.quick;
+const RUNS = Number(opts.runs ?? (QUICK ? 1 : 5));
+const PAGES = Math.min(100, Math.max(12, Number(opts.pages ?? (QUICK ? 25 : 100))));
+const env = process.env;
+const PORTS = {
+  demo: Number(env.BENCH_DEMO_PORT ?? 8805),
+  app: Number(env.BENCH_APP_PORT ?? 4405),
+  baseline: Number(env.BENCH_BASELINE_PORT ?? 4406),
+};
+const CPU_RATE = 4;
+const SCROLL_SPEED = 3000; // px/s of the synthetic touch scroll
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const APP_DIST = join(root, env.BENCH_APP_DIST ?? 'dist-bench');
+const BASELINE_DIST = join(root, 'bench', 'baseline', 'dist');
+const RESULTS = join(root, 'bench', 'results');
+
+const started = Date.now();
+const debug = process.env.BENCH_DEBUG ? (msg) => log(`  ${msg}`) : () => {};
+const log = (msg) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)}s] ${msg}`);
+
+// ---- The bench data the screens draw ----------------------------------------------------------
+const sample = loadSampleData('bench');
+const projectNames = sample.projects.map((p) => p.name);
+const firstProject = projectNames[0];
+const cardLabels = sample.reports.home.filter((c) => c.type_report === 'total_data').map((c) => c.label);
+const menuTop = sample.menus.full[0];
+const menuGroup = menuTop.children[0];
+const menuLeaf = menuGroup.children[0];
+
+// ---- Build ------------------------------------------------------------------------------------
+function build(which) {
+  const env = {
+    ...process.env,
+    VITE_CRM_BASE_URL: `http://127.0.0.1:${PORTS.demo}/api-app/`,
+    VITE_LOCATION_BASE_URL: `http://127.0.0.1:${PORTS.demo}/public-api/`,
+  };
+  const steps = [
+    ['app', ['vite', 'build', '--outDir', APP_DIST, '--emptyOutDir', '--manifest', '--logLevel', 'warn']],
+    ['baseline', ['vite', 'build', '--config', join('bench', 'baseline', 'vite.config.mjs')]],
+  ];
+  for (const [name, args] of steps) {
+    if (!which.includes(name)) continue;
+    log(`building the ${name}…`);
+    const r = spawnSync('npx', args, {
+      cwd: root,
+      env: { ...env, BASELINE_OUT_DIR: BASELINE_DIST },
+      stdio: 'inherit',
+    });
+    if (r.status !== 0) throw new Error(`the ${name} build failed`);
+  }
+}
+
+// ---- Browser sessions -------------------------------------------------------------------------
+const pixel5 = devices['Pixel 5'];
+
+let demoUrl = `http://127.0.0.1:${PORTS.demo}`;
+
+async function openSession(browser, target) {
+  const context = await browser.newContext({
+    userAgent: pixel5.userAgent,
+    viewport: { width: 375, height: 812 },
+    screen: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e?.message ?? e).slice(0, 300)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.addInitScript({ content: probeScript({ firstRowText: firstProject, timeoutMs: 60000 }) });
+  // The back end's address at run time (the same as the build's unless a port was taken).
+  await page.addInitScript((url) => {
+    globalThis.__APP_SETTINGS__ = { crmBaseUrl: `${url}/api-app/`, locationBaseUrl: `${url}/public-api/` };
+  }, demoUrl);
+  if (opts.css) {
+    // Diagnostics: extra style rules laid over the page (to try a fix without a rebuild).
+    await page.addInitScript((css) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = css;
+        document.head.append(style);
+      });
+    }, opts.css);
+  }
+  const query = target.name === 'baseline' && opts['baseline-query'] ? `?${opts['baseline-query']}` : '';
+  await page.goto(`${target.url}/${query}`, { waitUntil: 'commit' });
+  return { context, page, cdp, errors };
+}
+
+class Miss extends Error {}
+
+async function evalIn(page, fn, arg) {
+  return page.evaluate(fn, arg);
+}
+
+/** Taps the centre of the first drawn element showing `text` (exact), on screen. */
+async function tapText(page, text) {
+  const box = await page.evaluate((t) => {
+    const snap = document.evaluate(
+      `//text()[normalize-space(.)=${JSON.stringify(t)}]/..`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < snap.snapshotLength; i++) {
+      const el = snap.snapshotItem(i);
+      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      )
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }
+    return null;
+  }, text);
+  if (!box) throw new Miss(`nothing drawn shows "${text}"`);
+  await page.touchscreen.tap(box.x, box.y);
+}
+
+/** Taps the menu button of the screen on top (the button that opens the drawer). */
+async function tapMenuButton(page) {
+  const box = await page.evaluate(() => {
+    const visible = (el) => {
+      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.top < 120 && r.left < innerWidth / 2 ? r : null;
+    };
+    const selectors = [
+      'ion-menu-button',
+      '[aria-label="Menu" i]',
+      '[aria-label*="menu" i]',
+      '[data-testid*="menu" i]',
+      'ion-header ion-buttons[slot="start"] ion-button',
+      'ion-header ion-buttons[slot="start"] button',
+      'header button',
+    ];
+    for (const sel of selectors) {
+      for (const el of document.querySelectorAll(sel)) {
+        const r = visible(el);
+        if (r) return { x: r.left + r.width / 2, y: r.top + r.height / 2, sel };
+      }
+    }
+    return null;
+  });
+  if (!box) throw new Miss('no menu button found on the home screen');
+  await page.touchscreen.tap(box.x, box.y);
+}
+
+/** Arms the input probe, runs `act` and waits for every text to be drawn; times since the input. */
+async function timeDrawn(page, act, texts, options = {}) {
+  await page.evaluate(
+    ([t, o]) => {
+      window.__benchWait = Promise.all(o.map((oo) => window.__bench.waitDrawn(t, oo)));
+      window.__bench.arm();
+    },
+    [
+      texts,
+      options.waits ?? [{ onScreen: options.onScreen ?? false, timeoutMs: options.timeoutMs ?? 30000 }],
+    ],
+  );
+  await act();
+  const results = await page.evaluate(() => window.__benchWait);
+  const inputAt = await page.evaluate(() => window.__bench.inputAt);
+  if (inputAt === null) throw new Miss('the tap reached no element');
+  return results.map((r) => {
+    if (!r.ok) throw new Miss(`not drawn within the time limit: ${r.missing.join(', ')}`);
+    return { at: r.at - inputAt, firstAt: r.firstAt - inputAt };
+  });
+}
+
+async function waitFor(page, fn, arg, timeoutMs, what) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await page.evaluate(fn, arg);
+    if (v) return v;
+    if (Date.now() > end) throw new Miss(`timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const settle = (page, ms) => page.waitForTimeout(ms);
+
+// ---- Scenario 1: cold start, bytes, dashboard, drawer -----------------------------------------
+async function startScenario(browser, target) {
+  const out = { errors: [] };
+  const s = await openSession(browser, target);
+  try {
+    const cold = await evalIn(s.page, () => window.__bench.coldStart);
+    if (!cold?.ok)
+      throw new Miss(`the first project row was not drawn: ${cold?.missing?.join(', ') ?? 'no answer'}`);
+    out.cold_start_ms = cold.at;
+    const entries = await evalIn(s.page, () =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+        (e) => ({ name: e.name, end: e.responseEnd }),
+      ),
+    );
+    out.bytes = bytesReport(target.dist, target.url, entries, cold.at);
+
+    // Dashboard: tap the first project, wait for every card that shows data.
+    await settle(s.page, 600);
+    const [dash] = await timeDrawn(s.page, () => tapText(s.page, firstProject), cardLabels, {
+      timeoutMs: 60000,
+    });
+    out.dashboard_ms = dash.at;
+    out.dashboard_first_card_ms = dash.firstAt;
+    const lazy = await evalIn(
+      s.page,
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= since)
+          .map((e) => ({ name: e.name, end: e.responseEnd })),
+      cold.at,
+    );
+    out.bytes.afterFirstRow = bytesReport(target.dist, target.url, lazy, Infinity).filesBeforeFirstRow;
+
+    // The start sequence of home ends with the version call: the menu is there by then.
+    await waitFor(
+      s.page,
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('auth/version')),
+      null,
+      30000,
+      'the version call of home',
+    );
+    await settle(s.page, 500);
+
+    // Drawer: open it, then a top entry, then one of its groups.
+    const [open, full] = await timeDrawn(s.page, () => tapMenuButton(s.page), [menuTop.name], {
+      waits: [
+        { onScreen: 'panel', timeoutMs: 20000 },
+        { onScreen: 'panel', fully: true, timeoutMs: 20000 },
+      ],
+    });
+    out.drawer_open_ms = open.at;
+    out.drawer_open_animated_ms = full.at;
+    await settle(s.page, 400);
+    const [branch] = await timeDrawn(s.page, () => tapText(s.page, menuTop.name), [menuGroup.name], {
+      onScreen: true,
+    });
+    out.drawer_branch_ms = branch.at;
+    await settle(s.page, 400);
+    const [sub] = await timeDrawn(s.page, () => tapText(s.page, menuGroup.name), [menuLeaf.name], {
+      onScreen: true,
+    });
+    out.drawer_sub_branch_ms = sub.at;
+  } catch (e) {
+    if (!(e instanceof Miss) && !/Timeout|Target closed|page\.evaluate/.test(String(e))) throw e;
+    out.errors.push(String(e.message ?? e));
+  } finally {
+    out.pageErrors = s.errors;
+    await s.context.close();
+  }
+  return out;
+}
+
+// ---- Scenario 2: the project list at scale ----------------------------------------------------
+async function listScenario(browser, target) {
+  const out = { errors: [] };
+  const s = await openSession(browser, target);
+  try {
+    const cold = await evalIn(s.page, () => window.__bench.coldStart);
+    if (!cold?.ok) throw new Miss('the first project row was not drawn');
+    await settle(s.page, 600);
+    const box = await evalIn(s.page, ([a, b]) => window.__bench.watchScrollerOf(a, b), [
+      firstProject,
+      projectNames[1],
+    ]);
+    if (!box) throw new Miss('no scrolling element holds the project list');
+    const firstOfPages = Array.from({ length: PAGES }, (_, i) => projectNames[i * 10]);
+    await evalIn(s.page, (names) => window.__bench.watchPages(names), firstOfPages);
+    await evalIn(s.page, () => {
+      window.__bench.recordFrames(true);
+      // Where page N's answer ended, and the first frame after it in which the list grew.
+      window.__bench.pageDrawn = (n) => {
+        const entry = window.__bench
+          .resources('get-project-list')
+          .find((e) => new URL(e.name).searchParams.get('page') === String(n) && e.end > 0);
+        if (!entry) return null;
+        return { end: entry.end };
+      };
+    });
+    const x = box.left + box.width / 2;
+    const y = box.top + Math.min(box.height * 0.8, box.height - 40);
+    let fallbacks = 0;
+    const scrollStart = await evalIn(s.page, () => performance.now());
+    let loaded = 1;
+    let gestures = 0;
+    for (let n = 2; n <= PAGES; n++) {
+      if (++gestures > PAGES * 6)
+        throw new Miss(`the list did not reach page ${n} after ${gestures} scroll gestures`);
+      const st = await evalIn(s.page, () => window.__bench.scrollState());
+      debug(`page ${n}: scroll ${JSON.stringify(st)}`);
+      const distance = Math.max(50, st.height - st.top - st.client + 40);
+      await s.cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -Math.min(distance, box.height * 4),
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+      let got = await pollPage(s.page, n, 2500);
+      if (!got) {
+        // Not at the end yet (a long list part) or the gesture stopped short: scroll on.
+        const st2 = await evalIn(s.page, () => window.__bench.scrollState());
+        if (st2.height - st2.top - st2.client > 2) {
+          n--;
+          continue;
+        }
+        fallbacks++;
+        await evalIn(s.page, () => window.__bench.scrollToEnd());
+        got = await pollPage(s.page, n, 10000);
+      }
+      if (!got) throw new Miss(`page ${n} of the project list was never loaded (scrolled to the end)`);
+      loaded = n;
+    }
+    // Wait until the last page is drawn.
+    await settle(s.page, 800);
+    const { frames, growth } = await evalIn(s.page, () => window.__bench.recordFrames(false));
+    const responses = await evalIn(s.page, () =>
+      window.__bench
+        .resources('get-project-list')
+        .map((e) => ({ page: Number(new URL(e.name).searchParams.get('page')), end: e.end })),
+    );
+    const loafs = await evalIn(s.page, (t) => window.__bench.loafs.filter((l) => l.start >= t), scrollStart);
+    // A page is appended when the first row of that page is in the document and that frame has
+    // been drawn (a windowed list draws it too: it stands right under the end of the list);
+    // should no row of the page ever show, the list's boxes growing by half a page counts.
+    const seen = await evalIn(s.page, () => window.__bench.pagesSeen);
+    const appends = [];
+    let byGrowth = 0;
+    for (let n = 2; n <= loaded; n++) {
+      const r = responses.find((e) => e.page === n);
+      if (!r) continue;
+      const byRows = seen[n]?.p > 0 && seen[n].t > r.end ? seen[n] : null;
+      const g = byRows ?? growth.find((e) => e.t > r.end && e.p > 0);
+      if (!byRows && g) byGrowth++;
+      if (g) appends.push({ page: n, ms: g.p - r.end });
+    }
+    let longest = 0;
+    for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
+    out.pages = loaded;
+    out.rows = loaded * 10;
+    out.fallbacks = fallbacks;
+    out.appends_by_growth = byGrowth;
+    out.list_append_ms = median(appends.map((a) => a.ms));
+    out.list_append_at_scale_ms = median(appends.slice(-10).map((a) => a.ms));
+    out.list_append_max_ms = appends.length ? Math.max(...appends.map((a) => a.ms)) : null;
+    out.list_longest_frame_ms = longest;
+    out.list_long_frames = loafs.length;
+    out.list_loaf_max_ms = loafs.length ? Math.max(...loafs.map((l) => l.duration)) : 0;
+    out.list_worst_frames = loafs
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 3)
+      .map((l) => ({
+        ms: Math.round(l.duration),
+        blocking: Math.round(l.blocking),
+        render: Math.round(l.render),
+        scripts: l.scripts,
+      }));
+    out.list_scroll_seconds = round((frames.at(-1) - frames[0]) / 1000);
+    await s.cdp.send('HeapProfiler.collectGarbage');
+    await s.cdp.send('HeapProfiler.collectGarbage');
+    const heap = await s.cdp.send('Runtime.getHeapUsage');
+    out.list_heap_mb = heap.usedSize / 2 ** 20;
+    out.list_dom_nodes = await evalIn(s.page, () => window.__bench.domSize());
+  } catch (e) {
+    if (!(e instanceof Miss) && !/Timeout|Target closed|page\.evaluate/.test(String(e))) throw e;
+    out.errors.push(String(e.message ?? e));
+  } finally {
+    out.pageErrors = s.errors;
+    await s.context.close();
+  }
+  return out;
+}
+
+async function pollPage(page, n, timeoutMs) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const r = await page.evaluate((k) => window.__bench.pageDrawn(k), n);
+    if (r) return r;
+    if (Date.now() > end) return null;
+    await page.waitForTimeout(50);
+  }
+}
+
+// ---- Figures, targets, report -----------------------------------------------------------------
+const FIGURES = [
+  { key: 'cold_start_ms', label: 'Cold start: navigation to first project row', unit: 'ms', from: 'start' },
+  { key: 'list_append_ms', label: 'List: append one page (median of all pages)', unit: 'ms', from: 'list' },
+  { key: 'list_append_at_scale_ms', label: 'List: append one page, last 10 pages', unit: 'ms', from: 'list' },
+  { key: 'list_append_max_ms', label: 'List: slowest page append', unit: 'ms', from: 'list' },
+  { key: 'list_longest_frame_ms', label: 'List: longest frame while scrolling', unit: 'ms', from: 'list' },
+  { key: 'list_loaf_max_ms', label: 'List: longest long-animation-frame', unit: 'ms', from: 'list' },
+  { key: 'list_long_frames', label: 'List: frames over 50 ms (count)', unit: '', from: 'list', digits: 0 },
+  { key: 'list_heap_mb', label: 'List: JS heap after the last page (after GC)', unit: 'MB', from: 'list' },
+  {
+    key: 'list_dom_nodes',
+    label: 'List: DOM elements after the last page',
+    unit: '',
+    from: 'list',
+    digits: 0,
+  },
+  { key: 'dashboard_ms', label: 'Dashboard: tap on project to last card drawn', unit: 'ms', from: 'start' },
+  {
+    key: 'dashboard_first_card_ms',
+    label: 'Dashboard: tap on project to first card drawn',
+    unit: 'ms',
+    from: 'start',
+  },
+  { key: 'drawer_open_ms', label: 'Drawer: tap to menu drawn on screen', unit: 'ms', from: 'start' },
+  {
+    key: 'drawer_open_animated_ms',
+    label: 'Drawer: tap to fully open (animation)',
+    unit: 'ms',
+    from: 'start',
+  },
+  { key: 'drawer_branch_ms', label: 'Drawer: open a top entry (7 groups)', unit: 'ms', from: 'start' },
+  { key: 'drawer_sub_branch_ms', label: 'Drawer: open a group (6 tables)', unit: 'ms', from: 'start' },
+  { key: 'js_gzip_kb', label: 'Bytes: JS before first row (gzip)', unit: 'kB', from: 'bytes' },
+  { key: 'css_gzip_kb', label: 'Bytes: CSS before first row (gzip)', unit: 'kB', from: 'bytes' },
+];
+
+function figureValues(runs, key) {
+  return runs.map((r) => r[key]).filter((v) => Number.isFinite(v));
+}
+
+function collect(target, runs) {
+  const flat = runs.map((r) => ({
+    ...r.start,
+    ...r.list,
+    js_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.js / 1000 : undefined,
+    css_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.css / 1000 : undefined,
+  }));
+  const figures = {};
+  for (const f of FIGURES) figures[f.key] = summary(figureValues(flat, f.key));
+  return { target, figures };
+}
+
+function targetsOf(app, base) {
+  const m = (k) => app.figures[k]?.median ?? null;
+  const ratio = (k) => (m(k) !== null && base.figures[k]?.median ? m(k) / base.figures[k].median : null);
+  const rows = [
+    {
+      name: 'Cold start within 1.5x of the baseline',
+      figure: 'cold_start_ms',
+      value: ratio('cold_start_ms'),
+      limit: 1.5,
+      unit: 'x',
+    },
+    {
+      name: 'Appending a page under 16 ms at 1,000 rows',
+      figure: 'list_append_at_scale_ms',
+      value: m('list_append_at_scale_ms'),
+      limit: 16,
+      unit: 'ms',
+      strict: true,
+    },
+    {
+      name: 'No scroll frame over 50 ms with 1,000 rows',
+      figure: 'list_longest_frame_ms',
+      value: app.figures.list_longest_frame_ms?.max ?? null,
+      limit: 50,
+      unit: 'ms',
+    },
+    {
+      name: 'Dashboard within 1.5x of the baseline',
+      figure: 'dashboard_ms',
+      value: ratio('dashboard_ms'),
+      limit: 1.5,
+      unit: 'x',
+    },
+    {
+      name: 'Drawer open under 100 ms with 500 entries',
+      figure: 'drawer_open_ms',
+      value: m('drawer_open_ms'),
+      limit: 100,
+      unit: 'ms',
+      strict: true,
+    },
+    {
+      name: 'At most 300 kB gzip JS before the first row',
+      figure: 'js_gzip_kb',
+      value: m('js_gzip_kb'),
+      limit: 300,
+      unit: 'kB',
+    },
+    {
+      name: 'Heap under 40 MB with 1,000 projects',
+      figure: 'list_heap_mb',
+      value: m('list_heap_mb'),
+      limit: 40,
+      unit: 'MB',
+      strict: true,
+    },
+  ];
+  return rows.map((r) => ({
+    ...r,
+    value: r.value === null ? null : round(r.value, 2),
+    result:
+      r.value === null
+        ? 'not measured'
+        : (r.strict ? r.value < r.limit : r.value <= r.limit)
+          ? 'pass'
+          : 'miss',
+  }));
+}
+
+function printReport(report) {
+  const { app, baseline } = report;
+  const cell = (s, d) => (s ? `${fmt(s.median, d)} (${fmt(s.min, d)}–${fmt(s.max, d)})` : '–');
+  const rows = FIGURES.map((f) => {
+    const a = app.figures[f.key];
+    const b = baseline.figures[f.key];
+    const ratio = a && b && b.median ? fmt(a.median / b.median, 2) : '–';
+    return [
+      `${f.label}${f.unit ? ` [${f.unit}]` : ''}`,
+      cell(a, f.digits ?? 1),
+      cell(b, f.digits ?? 1),
+      ratio,
+    ];
+  });
+  console.log(
+    `\nBenchmark (${report.mode}: ${report.runs} run${report.runs > 1 ? 's' : ''} per figure, CPU ${CPU_RATE}x slower, 375x812, Chromium ${report.browser})`,
+  );
+  console.log(table(['Figure', 'app median (min–max)', 'baseline median (min–max)', 'app/base'], rows));
+  console.log('\nTargets');
+  console.log(
+    table(
+      ['Target', 'value', 'limit', 'result'],
+      report.targets.map((t) => [
+        t.name,
+        t.value === null ? '–' : `${fmt(t.value, 2)} ${t.unit}`,
+        `${t.limit} ${t.unit}`,
+        t.result,
+      ]),
+    ),
+  );
+  const errs = report.errors;
+  if (errs.length) {
+    console.log('\nProblems seen');
+    for (const e of errs) console.log(`- ${e}`);
+  }
+}
+
+/** The figures and targets of a report as Markdown tables (for the README). */
+function markdownOf(report) {
+  const cell = (s, d) => (s ? `${fmt(s.median, d)} (${fmt(s.min, d)}–${fmt(s.max, d)})` : '–');
+  const lines = [
+    `Figures of ${report.date.slice(0, 10)} (${report.mode}: ${report.runs} runs, ${report.pages} project pages, Chromium ${report.browser}, CPU ${report.settings.cpuThrottling}x slower, ${report.machine.cpus} cores). Median (min–max) of the runs.`,
+    '',
+    '| Figure | App | Baseline | App / baseline |',
+    '|---|---:|---:|---:|',
+  ];
+  for (const f of FIGURES) {
+    const a = report.app.figures[f.key];
+    const b = report.baseline.figures[f.key];
+    const ratio = a && b && b.median ? fmt(a.median / b.median, 2) : '–';
+    lines.push(
+      `| ${f.label}${f.unit ? ` (${f.unit})` : ''} | ${cell(a, f.digits ?? 1)} | ${cell(b, f.digits ?? 1)} | ${ratio} |`,
+    );
+  }
+  lines.push('', '| Target | Value | Limit | Result |', '|---|---:|---:|---|');
+  for (const t of report.targets) {
+    lines.push(
+      `| ${t.name} | ${t.value === null ? '–' : `${fmt(t.value, 2)} ${t.unit}`} | ${t.limit} ${t.unit} | ${t.result} |`,
+    );
+  }
+  return lines.join('\n');
+}
+
+// ---- Main ------------------------------------------------------------------------------------
+async function main() {
+  const executablePath = ensureChromium();
+  const order = opts.only ? [opts.only] : ['app', 'baseline'];
+  const dists = { app: APP_DIST, baseline: BASELINE_DIST };
+  const toBuild = order.filter((name) => !opts['skip-build'] || !existsSync(join(dists[name], 'index.html')));
+  if (toBuild.length) build(toBuild);
+
+  const closers = [];
+  const cleanup = async () => {
+    for (const c of closers.reverse()) await c().catch(() => {});
+    closers.length = 0;
+  };
+  process.once('SIGINT', () => void cleanup().then(() => process.exit(130)));
+  try {
+    // A port taken by another server: any free one (the pages get the back end's address at run time).
+    const orFree = async (start, port) => {
+      try {
+        return await start(port);
+      } catch (e) {
+        if (e?.code !== 'EADDRINUSE') throw e;
+        log(`port ${port} is taken: using a free port instead`);
+        return start(0);
+      }
+    };
+    const demo = await orFree((port) => startDemo({ port, scale: 'bench', quiet: true }), PORTS.demo);
+    closers.push(() => demo.close());
+    demoUrl = demo.url;
+    const appServer = await orFree((port) => serveStatic(APP_DIST, port), PORTS.app);
+    closers.push(() => appServer.close());
+    const baseServer = await orFree((port) => serveStatic(BASELINE_DIST, port), PORTS.baseline);
+    closers.push(() => baseServer.close());
+    log(
+      `demo back end (bench data) on ${demo.port}, app on ${appServer.port}, baseline on ${baseServer.port}`,
+    );
+
+    const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
+    closers.push(() => browser.close());
+    const version = browser.version();
+
+    const targets = {
+      app: { name: 'app', url: appServer.url, dist: APP_DIST },
+      baseline: { name: 'baseline', url: baseServer.url, dist: BASELINE_DIST },
+    };
+    const runs = { app: [], baseline: [] };
+
+    if (!QUICK && !opts.scenario) {
+      log('warm-up (not counted)…');
+      for (const name of order) await startScenario(browser, targets[name]).catch(() => {});
+    }
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which side goes first, so that drift of the machine falls on both.
+      const sides = i % 2 ? [...order].reverse() : order;
+      for (const name of sides) runs[name][i] = {};
+      for (const name of opts.scenario === 'list' ? [] : sides) {
+        log(`run ${i + 1}/${RUNS} ${name}: cold start, dashboard, drawer…`);
+        runs[name][i].start = await startScenario(browser, targets[name]);
+      }
+      for (const name of opts.scenario === 'start' ? [] : sides) {
+        log(`run ${i + 1}/${RUNS} ${name}: project list, ${PAGES} pages…`);
+        runs[name][i].list = await listScenario(browser, targets[name]);
+      }
+    }
+
+    const app = collect('app', runs.app);
+    const baseline = collect('baseline', runs.baseline);
+    const errors = [];
+    for (const name of order) {
+      runs[name].forEach((r, i) => {
+        for (const part of ['start', 'list']) {
+          for (const e of r[part]?.errors ?? []) errors.push(`${name}, run ${i + 1}, ${part}: ${e}`);
+          for (const e of new Set(r[part]?.pageErrors ?? []))
+            errors.push(`${name}, run ${i + 1}, ${part}: page error: ${e}`);
+        }
+      });
+    }
+    if (runs.baseline.some((r) => r.start?.errors?.length || r.list?.errors?.length)) {
+      // The baseline is the harness's own page: if it cannot be measured the harness is broken.
+      report_and_write({ app, baseline, errors, version, runs });
+      throw new Error('the baseline page could not be measured');
+    }
+    report_and_write({ app, baseline, errors, version, runs });
+  } finally {
+    await cleanup();
+  }
+}
+
+function report_and_write({ app, baseline, errors, version, runs }) {
+  const firstBytes = (name) => runs[name].find((r) => r.start?.bytes)?.start.bytes ?? null;
+  const detail = (name) =>
+    runs[name].map((r) => ({
+      list: r.list
+        ? {
+            pages: r.list.pages,
+            appends_by_growth: r.list.appends_by_growth,
+            fallbacks: r.list.fallbacks,
+            scroll_seconds: r.list.list_scroll_seconds,
+            worst_frames: r.list.list_worst_frames,
+          }
+        : null,
+    }));
+  const report = {
+    date: new Date().toISOString(),
+    mode: QUICK ? 'quick' : 'full',
+    runs: RUNS,
+    pages: PAGES,
+    browser: version,
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? '' },
+    settings: {
+      viewport: '375x812',
+      deviceScaleFactor: 2,
+      touch: true,
+      cpuThrottling: CPU_RATE,
+      scrollSpeedPxPerS: SCROLL_SPEED,
+      gzip: 'node:zlib default level',
+      kB: 1000,
+      MB: 2 ** 20,
+    },
+    app,
+    baseline,
+    targets: targetsOf(app, baseline),
+    bytes: { app: firstBytes('app'), baseline: firstBytes('baseline') },
+    detail: { app: detail('app'), baseline: detail('baseline') },
+    errors,
+  };
+  printReport(report);
+  mkdirSync(RESULTS, { recursive: true });
+  const file = join(RESULTS, QUICK ? 'quick.json.tmp' : 'latest.json');
+  writeFileSync(file, JSON.stringify(report, null, 1) + '\n');
+  log(`results written to ${file.slice(root.length)}`);
+}
+
+if (opts.markdown) {
+  const { readFileSync } = await import('node:fs');
+  console.log(markdownOf(JSON.parse(readFileSync(join(RESULTS, 'latest.json'), 'utf8'))));
+  process.exit(0);
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(`bench: ${e?.stack ?? e}`);
+    process.exit(1);
+  },
+);
