@@ -7,6 +7,7 @@ import { sf15Regular } from '../../util/theme/app_theme';
 import { white } from '../../util/theme/app_colors';
 import { customDialogType, type CustomDialogProps, type DialogLabel } from './dialog';
 import './global_widgets.css';
+import { DIALOG_TEXT_LIMIT, shortText } from './short_text';
 
 const ruleColor = '#EEF2F8';
 
@@ -81,7 +82,7 @@ export const CustomDialogView = observer(function CustomDialogView({
             overflowWrap: 'anywhere',
           }}
         >
-          {message}
+          {typeof message === 'string' ? shortText(message, DIALOG_TEXT_LIMIT) : message}
         </div>
         {actions.length > 0 ? (
           <>

@@ -11,6 +11,7 @@ import { toastGrey, toastText } from '../../util/theme/app_colors';
 import { installTestHooks } from '../../util/test_hooks';
 import { Toast, toastDurationMs, showLoadingIndicator, hideLoadingIndicator } from './loading_control';
 import { registerGlobalDialogs } from './dialog_view';
+import { shortText, TOAST_TEXT_LIMIT } from './short_text';
 import { ActionCustomDialog, customDialog } from './dialog';
 import { nav } from '../../kit/navigator';
 import '../../util/theme/fonts';
@@ -44,7 +45,7 @@ const ToastView = observer(function ToastView({ toast }: { toast: ToastState }) 
           fontSize: size(12),
         }}
       >
-        {toast.message}
+        {shortText(toast.message, TOAST_TEXT_LIMIT)}
       </div>
     </div>
   );
