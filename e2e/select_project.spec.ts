@@ -55,6 +55,8 @@ async function routeList(page: Page, options: { lastPage?: number | null; search
 
 const list = (page: Page) => currentPage(page, '/select_project');
 const rows = (page: Page) => list(page).getByTestId('project-item');
+/** The list container: it draws only the rows near the view, and holds the number of rows listed. */
+const listed = (page: Page) => list(page).getByTestId('project-list');
 const anotherAccount = (page: Page) => list(page).getByRole('button', { name: 'Sử dụng tài khoản khác' });
 const searchField = (page: Page) => list(page).getByPlaceholder('Tìm kiếm dự án');
 
@@ -77,13 +79,45 @@ test.describe('project selection', () => {
     await expect(rows(page)).toHaveCount(10);
     expect(calls.map((c) => [c.keyword, c.page, c.perPage])).toEqual([['', 1, '10']]);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(30);
+    await expect(listed(page)).toHaveAttribute('data-count', '30');
     await scrollToEnd(page);
     await page.waitForTimeout(400);
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
     await expect(rows(page).last()).toHaveText('Dự án 30');
+  });
+
+  test('draws only the rows near the view, each in its place, and the first ones again back at the top', async ({ page }) => {
+    await routeList(page, { lastPage: 3 });
+    await page.goto('/');
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
+    await scrollToEnd(page);
+    await expect(listed(page)).toHaveAttribute('data-count', '30');
+    await scrollToEnd(page);
+    await expect(rows(page).last()).toHaveText('Dự án 30');
+    expect(await rows(page).count()).toBeLessThan(30);
+    await expect(rows(page).first()).not.toHaveText('Dự án 1');
+    // Each row stands at its index times the pitch (58 high, 12 apart) from the list's top.
+    const places = await listed(page).evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      return [...el.querySelectorAll<HTMLElement>('[data-testid="project-item"]')].map((r) => [
+        Number(r.dataset.index),
+        Math.round(r.getBoundingClientRect().top - top),
+        Math.round(r.getBoundingClientRect().height),
+      ]);
+    });
+    for (const [index, top, height] of places) expect([top, height]).toEqual([index * 70, 58]);
+    await list(page)
+      .locator('ion-content')
+      .evaluate(async (el) => {
+        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop = 0;
+      });
+    await expect(rows(page).first()).toHaveText('Dự án 1');
+    await expect(rows(page).first()).toBeInViewport();
   });
 
   test('an answer without "last_page" never loads a second page', async ({ page }) => {
@@ -102,7 +136,7 @@ test.describe('project selection', () => {
     await page.goto('/');
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
 
     await searchField(page).pressSequentially('xyz', { delay: 80 });
     const typedAt = Date.now();
@@ -115,11 +149,13 @@ test.describe('project selection', () => {
 
     await list(page).getByRole('button', { name: 'Xoá tìm kiếm' }).click();
     await expect(searchField(page)).toHaveValue('');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
     await expect(rows(page).first()).toHaveText('Dự án 1');
-    await expect(rows(page).last()).toHaveText('Dự án 20');
     await expect(anotherAccount(page)).toBeVisible();
     await expect.poll(() => calls.at(-1)).toMatchObject({ keyword: '', page: 1 });
+    // The 20 rows loaded before the search end the list.
+    await scrollToEnd(page);
+    await expect(rows(page).filter({ hasText: /^Dự án 20$/ })).toHaveCount(1);
   });
 
   const refusals: [string, (route: Route) => Promise<void>, string][] = [

@@ -1,12 +1,11 @@
 /** The search box and the project list (pull-to-refresh, load-more at its end). */
-import { useCallback } from 'react';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ProjectModel } from '../../../../models/project_model/project_model';
 import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent, type InfiniteEventTarget, type RefresherEventDetail } from '../../../../kit/ui/ionic';
 import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
-import { projectKey, type SelectProjectController } from '../../controller/select_project_controller';
-import { ProjectItem } from './project_item';
+import type { SelectProjectController } from '../../controller/select_project_controller';
+import { ProjectRows } from './project_rows';
 
 interface Props {
   controller: SelectProjectController;
@@ -21,20 +20,9 @@ const ClearIcon = observer(function ClearIcon({ controller }: Props) {
   );
 });
 
-/** The rows: each is memoised by its project, so appending a page draws only the new rows. */
-const ProjectRows = observer(function ProjectRows({ controller }: Props) {
-  const onTap = useCallback((project: ProjectModel) => void controller.onTapProject(project), [controller]);
-  const selected = controller.selectedProjectId;
-  return (
-    <>
-      {controller.listProject.map((p) => (
-        <ProjectItem key={projectKey(p)} project={p} onTap={onTap} isSelected={selected !== '' && p.id === selected} />
-      ))}
-    </>
-  );
-});
-
-function buildListProject({ controller }: Props) {
+/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end. */
+function ListArea({ controller }: Props) {
+  const content = useRef<HTMLElement>(null);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void controller.firstLoad();
     e.detail.complete();
@@ -48,13 +36,11 @@ function buildListProject({ controller }: Props) {
   };
   return (
     <div className="sp-list-area">
-      <IonContent>
+      <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="sp-rows" data-testid="project-list">
-          <ProjectRows controller={controller} />
-        </div>
+        <ProjectRows controller={controller} host={content} />
         <IonInfiniteScroll threshold="2px" onIonInfinite={onInfinite}>
           <div style={{ height: 1 }} />
         </IonInfiniteScroll>
@@ -77,7 +63,7 @@ export const ListProject = observer(function ListProject({ controller }: Props) 
         onChanged={(text) => controller.searchProject(text)}
         suffix={<ClearIcon controller={controller} />}
       />
-      {controller.hasResult ? buildListProject({ controller }) : hasNoSearchResult()}
+      {controller.hasResult ? <ListArea controller={controller} /> : hasNoSearchResult()}
     </div>
   );
 });

@@ -1,13 +1,14 @@
 /** One row of the project list: the project's avatar, its name and an arrow. */
 import { memo } from 'react';
 import type { ProjectModel } from '../../../../models/project_model/project_model';
-import { IonRippleEffect } from '../../../../kit/ui/ionic';
 import { black, deepIndigo } from '../../../../util/theme/app_colors';
 import { sf15Regular, sfProDisplaySemibold } from '../../../../util/theme/app_theme';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 
 export interface ProjectItemProps {
   project: ProjectModel;
+  /** The row's place in the list (0 first). */
+  index: number;
   /** Runs with the row's project. */
   onTap: (project: ProjectModel) => void;
   isSelected: boolean;
@@ -16,14 +17,16 @@ export interface ProjectItemProps {
 const selectedTitle = { ...sfProDisplaySemibold, fontSize: 15, fontWeight: 600, color: deepIndigo };
 const plainTitle = { ...sf15Regular, color: black };
 
-/** Drawn again only when its project, its handler or its selection changes. */
-export const ProjectItem = memo(function ProjectItem({ project, onTap, isSelected }: ProjectItemProps) {
+/** Drawn again only when its project, its place, its handler or its selection changes; a tap shows as a
+ *  CSS press effect (`.sp-item:active`). */
+export const ProjectItem = memo(function ProjectItem({ project, index, onTap, isSelected }: ProjectItemProps) {
   const name = typeof project.name === 'string' && project.name !== '' ? project.name : '--';
   return (
     <button
       type="button"
-      className={`sp-item ion-activatable${isSelected ? ' selected' : ''}`}
+      className={`sp-item${isSelected ? ' selected' : ''}`}
       data-testid="project-item"
+      data-index={index}
       aria-current={isSelected ? 'true' : undefined}
       onClick={() => onTap(project)}
     >
@@ -34,7 +37,6 @@ export const ProjectItem = memo(function ProjectItem({ project, onTap, isSelecte
         {name}
       </span>
       <img className="sp-arrow" src={assetUrl(AppAssets.vectorStroke)} alt="" draggable={false} />
-      <IonRippleEffect />
     </button>
   );
 });
