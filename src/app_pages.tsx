@@ -17,6 +17,15 @@ function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): Com
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
+const loadHomePage = () => import('./modules/home/views/home_page');
+
+/** Fetches the home page's code once the project list's code is in, while the list is shown. */
+function prefetchHomePage(): void {
+  const run = () => void loadHomePage().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
+
 function buildRoutes(): RouteDef[] {
   return [
     {
@@ -29,7 +38,7 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/home',
-      page: lazyPage(() => import('./modules/home/views/home_page'), (m) => m.HomePage),
+      page: lazyPage(loadHomePage, (m) => m.HomePage),
       binding: () => new HomeBinDing().dependencies(),
     },
     {
@@ -50,7 +59,14 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/select_project',
-      page: lazyPage(() => import('./modules/select_project/views/select_project_view'), (m) => m.SelectProjectView),
+      page: lazyPage(
+        () =>
+          import('./modules/select_project/views/select_project_view').then((m) => {
+            prefetchHomePage();
+            return m;
+          }),
+        (m) => m.SelectProjectView,
+      ),
     },
     {
       name: '/raw_data',

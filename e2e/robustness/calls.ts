@@ -19,8 +19,10 @@ import {
   type Watch,
 } from './harness';
 import { loginSchema, menuSchema, permissionSchema, projectListSchema, reportDefaultSchema, reportSchema, versionSchema } from './schemas';
+import { DIALOG_TEXT_LIMIT, shortText, TOAST_TEXT_LIMIT } from '../../src/modules/global_widgets/short_text';
 import {
   SEL,
+  rowCount,
   TEXT,
   drawerAppInfo,
   drawerHome,
@@ -83,7 +85,9 @@ async function expectToast(
     .poll(
       async () => {
         const seen = await ctx.watch.toastsSince(since);
-        const hit = seen.some((t) => t.text === want.text && t.background === want.background);
+        // The app cuts long server messages to a readable length.
+        const text = shortText(want.text, TOAST_TEXT_LIMIT);
+        const hit = seen.some((t) => t.text === text && t.background === want.background);
         return hit ? 'shown' : seen.map((t) => `${short(t.text)} on ${t.background}`).join(' | ') || 'no toast';
       },
       { message: `${label}: toast "${short(want.text)}" on ${want.background}` },
@@ -215,14 +219,14 @@ const projectSearchDriver: CallDriver = {
     const next = state.pages + 1;
     const isNext = (x: Call) => keywordOf(x) === '' && pageOf(x) === next;
     backend.answer(PATHS.projectList, (call) => (isNext(call) ? onPage(c.answer, next) : undefined));
-    const before = await rows.count();
+    const before = await rowCount(page);
     let since = await watch.now();
     let mark = backend.mark();
     await scrollUntil(page, () => backend.callsOf(PATHS.projectList, mark).some(isNext), `${l}: page ${next} asked for`);
     await backend.ended(PATHS.projectList, mark, 1, isNext);
     const added = o.kind === 'ok' ? projectsOf(o.body).length : 0;
     if (added === 0) await page.waitForTimeout(QUIET_MS);
-    await expect(rows, `${l}: rows after page ${next}`).toHaveCount(before + added);
+    await expect(page.locator(SEL.rowList), `${l}: rows after page ${next}`).toHaveAttribute('data-count', String(before + added));
     await expectToast(ctx, since, listToast(o), `${l} (load-more)`);
     await watch.expectClean(`${l} (load-more)`);
     if (o.kind === 'ok') {
@@ -242,7 +246,7 @@ const projectSearchDriver: CallDriver = {
     await scrollListToTop(page);
 
     // A search with a text.
-    const shown = await rows.count();
+    const shown = await rowCount(page);
     backend.answer(PATHS.projectList, (call) => (keywordOf(call) !== '' ? c.answer : undefined));
     since = await watch.now();
     mark = backend.mark();
@@ -259,7 +263,7 @@ const projectSearchDriver: CallDriver = {
     await watch.expectClean(`${l} (search)`);
     backend.answer(PATHS.projectList, undefined);
     await list.getByRole('button', { name: TEXT.clearSearch }).click();
-    await expect(rows, `${l}: every project back after clearing`).toHaveCount(shown);
+    await expect(page.locator(SEL.rowList), `${l}: every project back after clearing`).toHaveAttribute('data-count', String(shown));
     await expectTexts(page, SEL.rowTitle, ['Dự án 1'], l);
     await scrollListToTop(page);
   },
@@ -292,7 +296,7 @@ const permissionDriver: CallDriver = {
     } else {
       const message = o.kind === 'failed' ? o.message : TEXT.noPermission;
       await expect(page.locator(SEL.dialog), `${l}: the refusal dialog`).toBeVisible();
-      await expect.poll(() => textsEqual(page, SEL.dialogMessage, [message]), { message: `${l}: dialog text "${short(message)}"` }).toBe(true);
+      await expect.poll(() => textsEqual(page, SEL.dialogMessage, [shortText(message, DIALOG_TEXT_LIMIT)]), { message: `${l}: dialog text "${short(message)}"` }).toBe(true);
       // The dialog stays within the screen; its button can be reached (the dialog scrolls).
       const box = await boxOf(page, SEL.dialog);
       expect(box && box.top >= 0 && box.bottom <= box.vh && box.left >= 0 && box.right <= box.vw, `${l}: the dialog within the screen`).toBe(true);

@@ -8,6 +8,8 @@ export const top = (route: string) => `.kit-page.kit-page-top[data-route="${rout
 export const SEL = {
   list: top('/select_project'),
   rows: `${top('/select_project')} [data-testid="project-item"]`,
+  /** The list drawn near the view only; it carries the number of rows it holds. */
+  rowList: `${top('/select_project')} [data-testid="project-list"]`,
   rowTitle: `${top('/select_project')} [data-testid="project-item"] .sp-item-title`,
   emptyState: `${top('/select_project')} [data-testid="project-empty-state"]`,
   home: top('/home'),
@@ -122,6 +124,11 @@ export async function textsEqual(page: Page, selector: string, expected: (string
     },
     { selector, expected },
   );
+}
+
+/** The number of rows the project list holds (it draws only those near the view). */
+export async function rowCount(page: Page): Promise<number> {
+  return Number((await page.locator(SEL.rowList).getAttribute('data-count')) ?? 0);
 }
 
 /** Waits until the texts of a selector start with `expected` (undefined: any text). */

@@ -14,6 +14,7 @@ import { VersionRepository } from '../../../data/repository/version_responsitory
 import { MenuModel, type Children } from '../../../models/menu_model/menu_model';
 import { MenuRequestModel } from '../../../models/menu_model/menu_request_model';
 import { ProjectModel } from '../../../models/project_model/project_model';
+import type { ListFieldReport } from '../../../models/report_model/list_field_report';
 import type { ParamsReport } from '../../../models/report_model/params_report';
 import { ReportResponseModel } from '../../../models/report_model/report_response_model';
 import type { ReportDefaultResponseModel } from '../../../models/report_default_model/report_default_response_model';
@@ -21,6 +22,7 @@ import { VersionModel } from '../../../models/version/version_model';
 import type { VersionResponseModel } from '../../../models/version/version_response_model';
 import { logger } from '../../../util/common/logger_console';
 import { pathElement, resizePath } from './menu_path';
+import { cardKeys, ReportCardState } from './report_card_state';
 
 export const HOME_TITLE = 'Trang chủ';
 export const HOME_REPORT_TYPE = 'home';
@@ -78,6 +80,8 @@ export class HomeController implements Lifecycle {
   /** Number of the latest report load that has finished. */
   private settledLoad = 0;
   private closed = false;
+  /** The state of each card of the applied report, by card key; a card's load starts with the report. */
+  private readonly cards = new Map<string, ReportCardState>();
 
   constructor(reportRepository: IReportRepository, deps: HomeControllerDeps = {}) {
     this.reportRepository = reportRepository;
@@ -165,6 +169,7 @@ export class HomeController implements Lifecycle {
       runInAction(() => {
         this.report = answer;
       });
+      this.syncCards(answer);
     } catch (e) {
       logger.error('report load failed', e);
     } finally {
@@ -186,6 +191,35 @@ export class HomeController implements Lifecycle {
     }
     const entry = this.menu.data?.[top];
     void this.loadDataReport({ isRefresh: true, type: entry?.navbar ?? null });
+  }
+
+  /**
+   * Keeps the card states of the entries of `answer` (an unchanged entry keeps its state and data),
+   * drops the others and starts the load of each new card at once, before the cards are drawn.
+   */
+  private syncCards(answer: ReportResponseModel): void {
+    const list = answer.data?.listField ?? [];
+    const keys = cardKeys(list);
+    const kept = new Set(keys);
+    for (const key of [...this.cards.keys()]) if (!kept.has(key)) this.cards.delete(key);
+    keys.forEach((key, i) => this.cardState(key, list[i]));
+  }
+
+  /**
+   * The state of the card with `key`; made, and its data load started, on first request. The load
+   * starts in the next task, so the start sequence's menu call goes out ahead of the card calls.
+   */
+  cardState(key: string, field: ListFieldReport | undefined): ReportCardState {
+    let state = this.cards.get(key);
+    if (!state) {
+      const made = new ReportCardState((params) => this.loadReportDefault(params));
+      this.cards.set(key, made);
+      setTimeout(() => {
+        if (!this.closed && this.cards.get(key) === made) void made.getDataReport(field);
+      }, 0);
+      state = made;
+    }
+    return state;
   }
 
   /** The data of one card. */

@@ -2,7 +2,6 @@
 import type { PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../kit/navigator_host';
-import { IonSpinner } from '../../../kit/ui/ionic';
 import { MyAppBar } from '../../global_widgets/app_bar';
 import { blue, innerBorder, white } from '../../../util/theme/app_colors';
 import { sf17Regular, sfProDisplaySemibold } from '../../../util/theme/app_theme';
@@ -63,11 +62,6 @@ const Body = observer(function Body({ controller }: Props) {
         ) : (
           <div className="sp-main">
             {controller.isEmpty ? <ErrorPage /> : <ListProject controller={controller} />}
-            {controller.isLoadingMore ? (
-              <div className="sp-more" data-testid="project-loading-more">
-                <IonSpinner name="crescent" />
-              </div>
-            ) : null}
           </div>
         )}
       </div>

@@ -11,6 +11,8 @@ export interface TypeReportViewProps {
   typeReport?: string | null;
   label?: string | null;
   field?: ListFieldReport;
+  /** The card's key in the report: the controller then holds its state and has started its load. */
+  cardKey?: string;
 }
 
 const NO_ITEMS: readonly unknown[] = Object.freeze([]);
@@ -19,13 +21,17 @@ export const TypeReportView = observer(function TypeReportView({
   typeReport,
   label,
   field,
+  cardKey,
 }: TypeReportViewProps) {
   const controller = useFind(HomeController);
-  const [state] = useState(() => new ReportCardState((params) => controller.loadReportDefault(params)));
+  const [own] = useState(() =>
+    cardKey === undefined ? new ReportCardState((params) => controller.loadReportDefault(params)) : null,
+  );
+  const state = own ?? controller.cardState(cardKey!, field);
   useEffect(() => {
-    void state.getDataReport(field);
+    if (own) void own.getDataReport(field);
     // Once per card: a card keeps the data it loaded for as long as it lives.
-  }, [state]);
+  }, [own]);
   if (typeReport === 'total_data') {
     if (state.isLoading) return null;
     return (

@@ -1,7 +1,7 @@
 /** The search box and the project list (pull-to-refresh, load-more at its end). */
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonInfiniteScroll, IonRefresher, IonRefresherContent, type InfiniteEventTarget, type RefresherEventDetail } from '../../../../kit/ui/ionic';
+import { IonContent, IonSpinner, IonInfiniteScroll, IonRefresher, IonRefresherContent, type InfiniteEventTarget, type RefresherEventDetail } from '../../../../kit/ui/ionic';
 import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { SelectProjectController } from '../../controller/select_project_controller';
@@ -41,6 +41,7 @@ function ListArea({ controller }: Props) {
           <IonRefresherContent />
         </IonRefresher>
         <ProjectRows controller={controller} host={content} />
+        <LoadingMore controller={controller} />
         <IonInfiniteScroll threshold="2px" onIonInfinite={onInfinite}>
           <div style={{ height: 1 }} />
         </IonInfiniteScroll>
@@ -48,6 +49,18 @@ function ListArea({ controller }: Props) {
     </div>
   );
 }
+
+/**
+ * The small indicator at the end of the list while the next page loads. Its slot keeps its height
+ * either way, so showing it never resizes the list (which would move the end and ask again).
+ */
+const LoadingMore = observer(function LoadingMore({ controller }: Props) {
+  return (
+    <div className="sp-more">
+      {controller.isLoadingMore ? <IonSpinner name="crescent" data-testid="project-loading-more" /> : null}
+    </div>
+  );
+});
 
 /** The text shown in place of the list while a search found nothing. */
 function hasNoSearchResult() {
