@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IReportRepository } from '../../../data/repository/report_repository';
 import { MenuModel } from '../../../models/menu_model/menu_model';
 import type { MenuRequestModel } from '../../../models/menu_model/menu_request_model';
@@ -265,5 +265,47 @@ describe('refresh and overlapping loads', () => {
     await home;
     expect(c.report.data?.listField?.[0].label).toBe('latest');
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('HomeController cards', () => {
+  const withCard = () =>
+    ReportResponseModel.fromJson({
+      status: 200,
+      data: { list_field: [{ label: 'A', type_report: 'total_data', name_file: 'a', params: {} }] },
+    });
+
+  it('a load with placeholders loads every card again; a refresh keeps an unchanged card', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = new Fakes();
+      let calls = 0;
+      f.reportRepository.getReportDefault = () => {
+        calls++;
+        return Promise.resolve(new ReportDefaultResponseModel());
+      };
+      const c = f.controller();
+      started.push(c);
+      const run = c.start();
+      f.reports[0].resolve(withCard());
+      f.menu.resolve(menuOf([]));
+      f.version.resolve(VersionResponseModel.fromJson({ status: 200, data: { version: '2.1' } }));
+      await run;
+      await vi.runAllTimersAsync();
+      expect(calls).toBe(1);
+
+      c.onRefresh();
+      f.reports[1].resolve(withCard());
+      await vi.runAllTimersAsync();
+      expect(calls).toBe(1);
+
+      const home = c.onLoad();
+      f.reports[2].resolve(withCard());
+      await home;
+      await vi.runAllTimersAsync();
+      expect(calls).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

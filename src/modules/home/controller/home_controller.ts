@@ -169,6 +169,9 @@ export class HomeController implements Lifecycle {
       runInAction(() => {
         this.report = answer;
       });
+      // A load with placeholders draws every card anew, each loading its data again; a
+      // pull-to-refresh keeps the cards whose entry is unchanged.
+      if (!isRefresh) this.cards.clear();
       this.syncCards(answer);
     } catch (e) {
       logger.error('report load failed', e);
