@@ -7,7 +7,12 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [
   startProcess('node', ['demo/server.mjs'], { env: { ...process.env, DEMO_PORT: demoPort } }),
   startProcess('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
-    env: { ...process.env, APP_PORT: appPort },
+    env: {
+      VITE_CRM_BASE_URL: `http://127.0.0.1:${demoPort}/api-app/`,
+      VITE_LOCATION_BASE_URL: `http://127.0.0.1:${demoPort}/public-api/`,
+      ...process.env,
+      APP_PORT: appPort,
+    },
   }),
 ];
 setTimeout(() => {
