@@ -4,21 +4,47 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
 
-const capacitor = { group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-*'], message: 'Platform plugins are used only in src/platform.' };
+const capacitor = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'capacitor-*'],
+  message: 'Platform plugins are used only in src/platform.',
+};
 const axios = { name: 'axios', message: 'axios is used only in src/data.' };
 const data = { group: ['**/data/*', '**/data'], message: 'Views and models never import the data layer.' };
 const ui = {
-  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@ionic/*', 'mobx-react-lite', '**/kit/ui/*', '**/views/*', '*.tsx'],
+  group: [
+    'react',
+    'react-dom',
+    'react/*',
+    'react-dom/*',
+    '@ionic/*',
+    'mobx-react-lite',
+    '**/kit/ui/*',
+    '**/views/*',
+    '*.tsx',
+  ],
   message: 'Controllers, data and models never import React, Ionic or views.',
 };
-const modules = { group: ['**/modules/*', '**/modules/**'], message: 'The data layer never imports feature modules.' };
+const modules = {
+  group: ['**/modules/*', '**/modules/**'],
+  message: 'The data layer never imports feature modules.',
+};
 const nonUtil = {
   group: ['**/data/*', '**/modules/*', '**/kit/*', '**/platform/*', 'react', '@ionic/*', 'mobx*'],
   message: 'Models import only util/.',
 };
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'bench/baseline/dist/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+      'bench/baseline/dist/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -27,9 +53,16 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
-      'check-file/filename-naming-convention': ['error', { 'src/**/*.{ts,tsx}': 'SNAKE_CASE', 'e2e/**/*.ts': 'SNAKE_CASE' }, { ignoreMiddleExtensions: true }],
+      'check-file/filename-naming-convention': [
+        'error',
+        { 'src/**/*.{ts,tsx}': 'SNAKE_CASE', 'e2e/**/*.ts': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
       'check-file/folder-naming-convention': ['error', { 'src/**/': 'SNAKE_CASE' }],
       'no-restricted-imports': ['error', { paths: [axios], patterns: [capacitor] }],
     },

@@ -19,9 +19,16 @@ async function openAppInfo(page: Page) {
   return currentPage(page, '/app_info');
 }
 
-test('the app information page lists the supports of the version answer and opens only web links', async ({ page, context }) => {
-  await page.route('**/api-app/auth/version', (r) => r.fulfill({ json: { status: 200, msg: 'OK', data: version } }));
-  await context.route('https://help.example.test/**', (r) => r.fulfill({ body: 'ok', contentType: 'text/plain' }));
+test('the app information page lists the supports of the version answer and opens only web links', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/api-app/auth/version', (r) =>
+    r.fulfill({ json: { status: 200, msg: 'OK', data: version } }),
+  );
+  await context.route('https://help.example.test/**', (r) =>
+    r.fulfill({ body: 'ok', contentType: 'text/plain' }),
+  );
   await page.goto('/');
   // An allowed project of the demo data.
   await currentPage(page, '/select_project').getByTestId('project-item').first().click();
@@ -30,7 +37,11 @@ test('the app information page lists the supports of the version answer and open
   let info = await openAppInfo(page);
   await expect(info.getByText('Thông tin ứng dụng')).toBeVisible();
   await expect(info.getByTestId('app-version')).toHaveText('Phiên bản V2.3.1');
-  await expect(info.getByTestId('support-row')).toHaveText(['Hướng dẫn sử dụng', 'Chính sách bảo mật', 'Hotline']);
+  await expect(info.getByTestId('support-row')).toHaveText([
+    'Hướng dẫn sử dụng',
+    'Chính sách bảo mật',
+    'Hotline',
+  ]);
 
   const popup = page.waitForEvent('popup');
   await info.getByTestId('support-row').nth(1).click();

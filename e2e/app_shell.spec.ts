@@ -1,5 +1,15 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { currentPage, demoUser, emptyUser, expect, signedInAs, storedUser, test, waitForTestHooks, withStoredUser } from './fixtures';
+import {
+  currentPage,
+  demoUser,
+  emptyUser,
+  expect,
+  signedInAs,
+  storedUser,
+  test,
+  waitForTestHooks,
+  withStoredUser,
+} from './fixtures';
 
 const LOGIN = '/api-app/auth/login';
 
@@ -23,7 +33,9 @@ async function firstCallAfterLogin(calls: Request[]): Promise<Request> {
 }
 
 test.describe('start-up and sign-in', () => {
-  test('a first start signs in through the SDK, stores the user and sends the bearer token', async ({ page }) => {
+  test('a first start signs in through the SDK, stores the user and sends the bearer token', async ({
+    page,
+  }) => {
     await signedInAs(page, demoUser);
     const calls = crmCalls(page);
     const login = page.waitForResponse((r) => r.url().includes(LOGIN));
@@ -40,7 +52,12 @@ test.describe('start-up and sign-in', () => {
     await expect
       .poll(() => storedUser(page))
       .toEqual({
-        preferences: { quorid: '10245', user: 'an.nguyen', email: 'an.nguyen@minhphat.vn', phone: '0912345678' },
+        preferences: {
+          quorid: '10245',
+          user: 'an.nguyen',
+          email: 'an.nguyen@minhphat.vn',
+          phone: '0912345678',
+        },
         credentials: { token: 'demo-sso-token' },
       });
   });
@@ -54,7 +71,9 @@ test.describe('start-up and sign-in', () => {
     await expect(currentPage(page, '/select_project')).toBeVisible();
   });
 
-  test('a token an earlier version kept in the plain preferences moves to the credential store', async ({ page }) => {
+  test('a token an earlier version kept in the plain preferences moves to the credential store', async ({
+    page,
+  }) => {
     await withStoredUser(page, demoUser, { legacyPlainToken: true });
     await signedInAs(page, '');
     const login = page.waitForRequest((r) => r.url().includes(LOGIN));
@@ -66,7 +85,9 @@ test.describe('start-up and sign-in', () => {
     expect(stored.preferences).not.toHaveProperty('token');
   });
 
-  test('nobody signed in: no login call, the project list opens and calls carry an empty bearer', async ({ page }) => {
+  test('nobody signed in: no login call, the project list opens and calls carry an empty bearer', async ({
+    page,
+  }) => {
     await signedInAs(page, '');
     const calls = crmCalls(page);
     await page.goto('/');
@@ -79,7 +100,11 @@ test.describe('start-up and sign-in', () => {
 
   test('a login refused with HTTP 401 shows no toast and still opens the project list', async ({ page }) => {
     await page.route(`**${LOGIN}`, (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ status: 401, msg: 'Unauthenticated' }) }),
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 401, msg: 'Unauthenticated' }),
+      }),
     );
     const calls = crmCalls(page);
     await page.goto('/');
@@ -91,7 +116,11 @@ test.describe('start-up and sign-in', () => {
 
   test('a login answered with another body status shows the server message and goes on', async ({ page }) => {
     await page.route(`**${LOGIN}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 403, msg: 'Tài khoản đã bị khóa', data: [] }) }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 403, msg: 'Tài khoản đã bị khóa', data: [] }),
+      }),
     );
     await page.goto('/');
     await expect(page.getByTestId('toast')).toHaveText('Tài khoản đã bị khóa');
@@ -112,7 +141,10 @@ test('losing the network blocks the screen until it is back', async ({ page, con
   await expect(currentPage(page, '/select_project')).toBeVisible();
 });
 
-test('the no-network dialog stays over the project list when the splash clears the stack offline', async ({ page, context }) => {
+test('the no-network dialog stays over the project list when the splash clears the stack offline', async ({
+  page,
+  context,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
   await page.route(`**${LOGIN}`, async (route) => {
@@ -120,7 +152,11 @@ test('the no-network dialog stays over the project list when the splash clears t
     await route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ status: 200, msg: 'ok', data: { token_type: 'Bearer', expires_in: 3600, token: 'held', refresh_token: 'r' } }),
+      body: JSON.stringify({
+        status: 200,
+        msg: 'ok',
+        data: { token_type: 'Bearer', expires_in: 3600, token: 'held', refresh_token: 'r' },
+      }),
     });
   });
   const login = page.waitForRequest((r) => r.url().includes(LOGIN));
@@ -147,7 +183,9 @@ async function takesTapAtItsMiddle(locator: Locator): Promise<boolean> {
   });
 }
 
-test('a route name the table does not hold shows the error page; the browser back returns, also after a back on the last page', async ({ page }) => {
+test('a route name the table does not hold shows the error page; the browser back returns, also after a back on the last page', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(currentPage(page, '/select_project')).toBeVisible();
   await waitForTestHooks(page);
@@ -164,13 +202,18 @@ test('a route name the table does not hold shows the error page; the browser bac
   await expect(currentPage(page, '/select_project')).toBeVisible();
   // ... and the browser back still goes back from the next page opened.
   await page.evaluate(() => window.__crmTestHooks!.openRoute('/account_blocked'));
-  await expect(currentPage(page, '/account_blocked').getByRole('button', { name: 'Sử dụng tài khoản khác' })).toBeVisible();
+  await expect(
+    currentPage(page, '/account_blocked').getByRole('button', { name: 'Sử dụng tài khoản khác' }),
+  ).toBeVisible();
   await page.goBack().catch(() => undefined);
   await expect(currentPage(page, '/select_project')).toBeVisible();
   expect(await page.evaluate(() => window.__crmTestHooks!.stack())).toEqual(['/select_project']);
 });
 
-test('the no-network dialog covers a message dialog under it, and a page opened above a dialog covers the dialog', async ({ page, context }) => {
+test('the no-network dialog covers a message dialog under it, and a page opened above a dialog covers the dialog', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(currentPage(page, '/select_project')).toBeVisible();
   await waitForTestHooks(page);
@@ -180,7 +223,9 @@ test('the no-network dialog covers a message dialog under it, and a page opened 
   expect(await takesTapAtItsMiddle(ok)).toBe(true);
 
   await context.setOffline(true);
-  await expect(page.getByRole('alertdialog')).toHaveText('Mất kết nối mang, hãy bật mạng để tiếp tục sử dụng');
+  await expect(page.getByRole('alertdialog')).toHaveText(
+    'Mất kết nối mang, hãy bật mạng để tiếp tục sử dụng',
+  );
   expect(await takesTapAtItsMiddle(ok)).toBe(false);
   await context.setOffline(false);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

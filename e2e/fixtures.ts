@@ -82,7 +82,11 @@ export const PREFERENCE_PREFIX = 'CapacitorStorage.';
 export const CREDENTIAL_PREFIX = 'crm.credential.';
 
 /** Starts with a user stored by an earlier run (the token in the credential store), before the first load only. */
-export async function withStoredUser(page: Page, user: SsoUser, options: { legacyPlainToken?: boolean } = {}): Promise<void> {
+export async function withStoredUser(
+  page: Page,
+  user: SsoUser,
+  options: { legacyPlainToken?: boolean } = {},
+): Promise<void> {
   await page.addInitScript(
     ({ u, legacy, pp, cp }) => {
       if (sessionStorage.getItem('e2e-stored-user')) return;
@@ -99,7 +103,9 @@ export async function withStoredUser(page: Page, user: SsoUser, options: { legac
 }
 
 /** What the app keeps in localStorage for the signed-on user. */
-export async function storedUser(page: Page): Promise<{ preferences: Record<string, string>; credentials: Record<string, string> }> {
+export async function storedUser(
+  page: Page,
+): Promise<{ preferences: Record<string, string>; credentials: Record<string, string> }> {
   return page.evaluate(
     ({ pp, cp }) => {
       const preferences: Record<string, string> = {};

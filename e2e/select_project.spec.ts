@@ -65,14 +65,18 @@ async function scrollToEnd(page: Page) {
   await list(page)
     .locator('ion-content')
     .evaluate(async (el) => {
-      const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });
 }
 
 test.describe('project selection', () => {
-  test('pages the list: page 1 at start, then 2 and 3 at the end of the list, then nothing more', async ({ page }) => {
+  test('pages the list: page 1 at start, then 2 and 3 at the end of the list, then nothing more', async ({
+    page,
+  }) => {
     const calls = listCalls(page);
     await routeList(page, { lastPage: 3 });
     await page.goto('/');
@@ -88,7 +92,9 @@ test.describe('project selection', () => {
     await expect(rows(page).last()).toHaveText('Dự án 30');
   });
 
-  test('draws only the rows near the view, each in its place, and the first ones again back at the top', async ({ page }) => {
+  test('draws only the rows near the view, each in its place, and the first ones again back at the top', async ({
+    page,
+  }) => {
     await routeList(page, { lastPage: 3 });
     await page.goto('/');
     await expect(rows(page)).toHaveCount(10);
@@ -113,7 +119,9 @@ test.describe('project selection', () => {
     await list(page)
       .locator('ion-content')
       .evaluate(async (el) => {
-        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const scroller = await (
+          el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
         scroller.scrollTop = 0;
       });
     await expect(rows(page).first()).toHaveText('Dự án 1');
@@ -130,7 +138,9 @@ test.describe('project selection', () => {
     expect(calls).toHaveLength(1);
   });
 
-  test('searches once, 600 ms after the last keystroke; no match hides the sign-out link; clearing brings every project back', async ({ page }) => {
+  test('searches once, 600 ms after the last keystroke; no match hides the sign-out link; clearing brings every project back', async ({
+    page,
+  }) => {
     const calls = listCalls(page);
     await routeList(page, { lastPage: 3, searchRows: 0 });
     await page.goto('/');
@@ -159,8 +169,16 @@ test.describe('project selection', () => {
   });
 
   const refusals: [string, (route: Route) => Promise<void>, string][] = [
-    ['an HTTP error shows its "msg"', (r) => r.fulfill({ status: 403, json: { msg: 'Dự án đã bị khoá' } }), 'Dự án đã bị khoá'],
-    ['a body status other than 200', (r) => r.fulfill({ json: { status: 403, msg: 'Không được' } }), 'Bạn không có quyền truy cập dự án!'],
+    [
+      'an HTTP error shows its "msg"',
+      (r) => r.fulfill({ status: 403, json: { msg: 'Dự án đã bị khoá' } }),
+      'Dự án đã bị khoá',
+    ],
+    [
+      'a body status other than 200',
+      (r) => r.fulfill({ json: { status: 403, msg: 'Không được' } }),
+      'Bạn không có quyền truy cập dự án!',
+    ],
     ['a transport failure', (r) => r.abort('connectionrefused'), 'Có lỗi xảy ra!'],
   ];
   for (const [name, answer, text] of refusals) {
@@ -185,7 +203,9 @@ test.describe('project selection', () => {
     await row.click();
     const token = (await permission).postDataJSON().project_token as string;
     // The home screen loads the tapped project's report.
-    await page.waitForRequest((r) => r.url().includes('/report/') && r.url().includes(`project_token=${token}`));
+    await page.waitForRequest(
+      (r) => r.url().includes('/report/') && r.url().includes(`project_token=${token}`),
+    );
     await expect(currentPage(page, '/home')).toBeVisible();
     await page.goBack();
     await expect(list(page)).toBeVisible();
@@ -196,7 +216,9 @@ test.describe('project selection', () => {
     await expect(selected.locator('.sp-item-title')).toHaveCSS('font-weight', '600');
   });
 
-  test('while the first page loads, 7 shimmering rows in the light greys stand in for the list', async ({ page }) => {
+  test('while the first page loads, 7 shimmering rows in the light greys stand in for the list', async ({
+    page,
+  }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     await page.route(LIST, async (route) => {
@@ -209,7 +231,9 @@ test.describe('project selection', () => {
     await expect(placeholder.getByText('Tìm kiếm dự án')).toBeVisible();
     const circle = placeholder.getByTestId('project-skeleton').first().locator('.sp-shimmer').first();
     await expect(circle).toHaveCSS('background-color', 'rgb(229, 229, 229)');
-    expect(await circle.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('rgb(242, 242, 242)');
+    expect(await circle.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      'rgb(242, 242, 242)',
+    );
     release();
     await expect(rows(page).first()).toBeVisible();
     await expect(placeholder).toHaveCount(0);
@@ -220,7 +244,9 @@ test.describe('project selection', () => {
     await page.goto('/');
     const empty = list(page).getByTestId('project-empty-state');
     await expect(empty.getByText('Không tìm thấy dự án!')).toBeVisible();
-    await expect(empty.getByText('Chúng tôi không tìm thấy dự án nào phù hợp với tài khoản này của bạn.')).toBeVisible();
+    await expect(
+      empty.getByText('Chúng tôi không tìm thấy dự án nào phù hợp với tài khoản này của bạn.'),
+    ).toBeVisible();
     // The pictures keep their own height across the width (375 x 550), and the button stands 10 below them.
     const pictures = empty.locator('.sp-empty-pictures');
     await expect.poll(async () => Math.round((await pictures.boundingBox())?.height ?? 0)).toBe(550);

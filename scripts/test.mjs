@@ -31,6 +31,7 @@ mkdirSync(out, { recursive: true });
 for (const [name, args] of [
   ['typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.']],
+  ['formatting', ['prettier', '--check', '.']],
 ]) {
   if (gate(name, 'npx', args)) passed++;
   else failed++;
@@ -38,7 +39,13 @@ for (const [name, args] of [
 
 // Unit and component tests.
 const unitFile = join(out, 'vitest.json');
-const unitOk = gate('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitFile}`]);
+const unitOk = gate('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitFile}`,
+]);
 const unit = readJson(unitFile);
 if (unit) {
   const broken = (unit.testResults ?? []).filter(
@@ -49,9 +56,18 @@ if (unit) {
   if (!unitOk && unit.numFailedTests + broken === 0) failed++;
 } else failed++;
 
-// Production build, then the browser tests against it.
 // The shipping build, then a build with the test hooks on, which the browser tests drive.
-if (gate('build', 'npx', ['vite', 'build']) && gate('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], { VITE_TEST_HOOKS: '1' })) {
+// The test build calls the demo back end on the port the browser tests start it on.
+const demoPort = process.env.DEMO_PORT ?? '8787';
+const testBuildEnv = {
+  VITE_TEST_HOOKS: '1',
+  VITE_CRM_BASE_URL: `http://127.0.0.1:${demoPort}/api-app/`,
+  VITE_LOCATION_BASE_URL: `http://127.0.0.1:${demoPort}/public-api/`,
+};
+if (
+  gate('build', 'npx', ['vite', 'build']) &&
+  gate('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], testBuildEnv)
+) {
   passed++;
   let chromium;
   try {
@@ -74,7 +90,8 @@ if (gate('build', 'npx', ['vite', 'build']) && gate('test build', 'npx', ['vite'
       if (e2e.errors?.length) failed += e2e.errors.length;
     } else failed++;
     if (existsSync(join(root, 'bench', 'run.mjs'))) {
-      if (gate('benchmark (quick mode)', 'node', ['bench/run.mjs', '--quick'], { CHROMIUM_PATH: chromium })) passed++;
+      if (gate('benchmark (quick mode)', 'node', ['bench/run.mjs', '--quick'], { CHROMIUM_PATH: chromium }))
+        passed++;
       else failed++;
     }
   }

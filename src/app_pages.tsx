@@ -30,11 +30,17 @@ function buildRoutes(): RouteDef[] {
   return [
     {
       name: '/login',
-      page: lazyPage(() => import('./modules/authentication/view/login_page'), (m) => m.LoginPage),
+      page: lazyPage(
+        () => import('./modules/authentication/view/login_page'),
+        (m) => m.LoginPage,
+      ),
     },
     {
       name: '/splash',
-      page: lazyPage(() => import('./modules/splash/splash_page'), (m) => m.SplashPage),
+      page: lazyPage(
+        () => import('./modules/splash/splash_page'),
+        (m) => m.SplashPage,
+      ),
     },
     {
       name: '/home',
@@ -55,7 +61,10 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/setting',
-      page: lazyPage(() => import('./modules/base_module/views/setting_page'), (m) => m.SettingLangPage),
+      page: lazyPage(
+        () => import('./modules/base_module/views/setting_page'),
+        (m) => m.SettingLangPage,
+      ),
     },
     {
       name: '/select_project',
@@ -70,26 +79,41 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/raw_data',
-      page: lazyPage(() => import('./modules/raw_data/views/raw_data_view'), (m) => m.RawDataView),
+      page: lazyPage(
+        () => import('./modules/raw_data/views/raw_data_view'),
+        (m) => m.RawDataView,
+      ),
       binding: () => new RawDataBinding().dependencies(),
     },
     {
       name: '/account_blocked',
-      page: lazyPage(() => import('./modules/global_widgets/account_block'), (m) => m.AccountBlocked),
+      page: lazyPage(
+        () => import('./modules/global_widgets/account_block'),
+        (m) => m.AccountBlocked,
+      ),
     },
     {
       name: '/app_info',
-      page: lazyPage(() => import('./modules/app_information/views/app_infomation'), (m) => m.AppInformation),
+      page: lazyPage(
+        () => import('./modules/app_information/views/app_infomation'),
+        (m) => m.AppInformation,
+      ),
       binding: () => new AppInformationBinding().dependencies(),
     },
     {
       name: '/add_user',
-      page: lazyPage(() => import('./modules/add_user/views/add_user_view'), (m) => m.AddUserView),
+      page: lazyPage(
+        () => import('./modules/add_user/views/add_user_view'),
+        (m) => m.AddUserView,
+      ),
       binding: () => new AddUserBinding().dependencies(),
     },
     {
       name: '/info_customer',
-      page: lazyPage(() => import('./modules/info_customer/views/info_customer_view'), (m) => m.InfoCustomerView),
+      page: lazyPage(
+        () => import('./modules/info_customer/views/info_customer_view'),
+        (m) => m.InfoCustomerView,
+      ),
       binding: () => new InfoCustomerBinding().dependencies(),
     },
   ];
@@ -102,7 +126,9 @@ function buildUnknownRoute(): RouteDef {
       () => import('./modules/global_widgets/error_page'),
       (m) =>
         function UnknownRoutePage() {
-          return <m.ErrorPage errorModel={new ErrorModel({ code: 0, key: 'Unknown_error', message: 'Error' })} />;
+          return (
+            <m.ErrorPage errorModel={new ErrorModel({ code: 0, key: 'Unknown_error', message: 'Error' })} />
+          );
         },
     ),
   };

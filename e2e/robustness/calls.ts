@@ -18,7 +18,15 @@ import {
   type Call,
   type Watch,
 } from './harness';
-import { loginSchema, menuSchema, permissionSchema, projectListSchema, reportDefaultSchema, reportSchema, versionSchema } from './schemas';
+import {
+  loginSchema,
+  menuSchema,
+  permissionSchema,
+  projectListSchema,
+  reportDefaultSchema,
+  reportSchema,
+  versionSchema,
+} from './schemas';
 import { DIALOG_TEXT_LIMIT, shortText, TOAST_TEXT_LIMIT } from '../../src/modules/global_widgets/short_text';
 import {
   SEL,
@@ -61,8 +69,10 @@ export interface CallDriver {
 
 type Json = any;
 
-const isObject = (v: unknown): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const textOr = (v: unknown, fallback: string | undefined): string | undefined => (typeof v === 'string' ? v : fallback);
+const isObject = (v: unknown): v is Record<string, Json> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOr = (v: unknown, fallback: string | undefined): string | undefined =>
+  typeof v === 'string' ? v : fallback;
 
 /** Settling time for checks that something did not happen. */
 const QUIET_MS = 250;
@@ -78,7 +88,10 @@ async function expectToast(
   if (want === 'none') {
     await ctx.page.waitForTimeout(QUIET_MS);
     const seen = await ctx.watch.toastsSince(since);
-    expect(seen.map((t) => `${short(t.text)} on ${t.background}`), `${label}: no toast`).toEqual([]);
+    expect(
+      seen.map((t) => `${short(t.text)} on ${t.background}`),
+      `${label}: no toast`,
+    ).toEqual([]);
     return;
   }
   await expect
@@ -88,7 +101,9 @@ async function expectToast(
         // The app cuts long server messages to a readable length.
         const text = shortText(want.text, TOAST_TEXT_LIMIT);
         const hit = seen.some((t) => t.text === text && t.background === want.background);
-        return hit ? 'shown' : seen.map((t) => `${short(t.text)} on ${t.background}`).join(' | ') || 'no toast';
+        return hit
+          ? 'shown'
+          : seen.map((t) => `${short(t.text)} on ${t.background}`).join(' | ') || 'no toast';
       },
       { message: `${label}: toast "${short(want.text)}" on ${want.background}` },
     )
@@ -116,13 +131,22 @@ const loginDriver: CallDriver = {
     await startApp(page, backend);
     const first = backend.callsOf(PATHS.projectList, mark)[0];
     const o = c.outcome;
-    const token = o.kind === 'ok' && isObject(o.body) && isObject(o.body.data) ? textOr(o.body.data.token, '') : '';
+    const token =
+      o.kind === 'ok' && isObject(o.body) && isObject(o.body.data) ? textOr(o.body.data.token, '') : '';
     // A header carries Latin-1 only: the browser drops other characters of a token, so only such
     // tokens are compared whole.
     const sent = (first.authorization ?? '').trim();
     const wanted = /^[\x20-\x7e]*$/.test(token ?? '') ? `Bearer ${token}`.trim() : undefined;
-    expect(wanted === undefined ? sent.startsWith('Bearer') : sent === wanted, `${l}: bearer "${short(sent)}" of the next call, wanted "${short(wanted)}"`).toBe(true);
-    await expectToast(ctx, 0, o.kind === 'refusal' ? { text: o.msg ?? '', background: GREY_TOAST } : 'none', l);
+    expect(
+      wanted === undefined ? sent.startsWith('Bearer') : sent === wanted,
+      `${l}: bearer "${short(sent)}" of the next call, wanted "${short(wanted)}"`,
+    ).toBe(true);
+    await expectToast(
+      ctx,
+      0,
+      o.kind === 'refusal' ? { text: o.msg ?? '', background: GREY_TOAST } : 'none',
+      l,
+    );
     await watch.expectClean(l);
   },
   async recover(ctx) {
@@ -145,13 +169,17 @@ function projectsOf(body: unknown): Json[] {
 }
 
 /** The expected row titles: the name when it is a non-empty text (what a row shows without one is open). */
-const rowTitles = (projects: Json[]) => projects.map((p) => (typeof p.name === 'string' && p.name !== '' ? p.name : undefined));
+const rowTitles = (projects: Json[]) =>
+  projects.map((p) => (typeof p.name === 'string' && p.name !== '' ? p.name : undefined));
 
 /** The same case on another page of the list: its project tokens moved, so the page's rows are new. */
 function onPage(answer: Answer, page: number): Answer {
   if (answer.body === undefined || page === 1) return answer;
   const offset = page * 10_000;
-  return { ...answer, body: answer.body.replace(/proj-TOKEN-r0bust-(\d+)/g, (_, n) => projectToken(Number(n) + offset)) };
+  return {
+    ...answer,
+    body: answer.body.replace(/proj-TOKEN-r0bust-(\d+)/g, (_, n) => projectToken(Number(n) + offset)),
+  };
 }
 
 function listToast(o: Outcome) {
@@ -162,7 +190,10 @@ function listToast(o: Outcome) {
 async function scrollUntil(page: Page, asked: () => boolean, message: string): Promise<void> {
   for (let i = 0; i < 5 && !asked(); i++) {
     await scrollListToEnd(page);
-    await expect.poll(asked, { timeout: 1000 }).toBe(true).catch(() => undefined);
+    await expect
+      .poll(asked, { timeout: 1000 })
+      .toBe(true)
+      .catch(() => undefined);
   }
   expect(asked(), message).toBe(true);
 }
@@ -177,7 +208,9 @@ const projectFirstLoadDriver: CallDriver = {
   async run(ctx, c) {
     const l = label(this.name, c);
     const { page, backend, watch } = ctx;
-    backend.answer(PATHS.projectList, (call) => (keywordOf(call) === '' && pageOf(call) === 1 ? c.answer : undefined));
+    backend.answer(PATHS.projectList, (call) =>
+      keywordOf(call) === '' && pageOf(call) === 1 ? c.answer : undefined,
+    );
     await startApp(page, backend, 0);
     const o = c.outcome;
     const projects = o.kind === 'ok' ? projectsOf(o.body) : [];
@@ -222,11 +255,18 @@ const projectSearchDriver: CallDriver = {
     const before = await rowCount(page);
     let since = await watch.now();
     let mark = backend.mark();
-    await scrollUntil(page, () => backend.callsOf(PATHS.projectList, mark).some(isNext), `${l}: page ${next} asked for`);
+    await scrollUntil(
+      page,
+      () => backend.callsOf(PATHS.projectList, mark).some(isNext),
+      `${l}: page ${next} asked for`,
+    );
     await backend.ended(PATHS.projectList, mark, 1, isNext);
     const added = o.kind === 'ok' ? projectsOf(o.body).length : 0;
     if (added === 0) await page.waitForTimeout(QUIET_MS);
-    await expect(page.locator(SEL.rowList), `${l}: rows after page ${next}`).toHaveAttribute('data-count', String(before + added));
+    await expect(page.locator(SEL.rowList), `${l}: rows after page ${next}`).toHaveAttribute(
+      'data-count',
+      String(before + added),
+    );
     await expectToast(ctx, since, listToast(o), `${l} (load-more)`);
     await watch.expectClean(`${l} (load-more)`);
     if (o.kind === 'ok') {
@@ -263,7 +303,10 @@ const projectSearchDriver: CallDriver = {
     await watch.expectClean(`${l} (search)`);
     backend.answer(PATHS.projectList, undefined);
     await list.getByRole('button', { name: TEXT.clearSearch }).click();
-    await expect(page.locator(SEL.rowList), `${l}: every project back after clearing`).toHaveAttribute('data-count', String(shown));
+    await expect(page.locator(SEL.rowList), `${l}: every project back after clearing`).toHaveAttribute(
+      'data-count',
+      String(shown),
+    );
     await expectTexts(page, SEL.rowTitle, ['Dự án 1'], l);
     await scrollListToTop(page);
   },
@@ -296,10 +339,17 @@ const permissionDriver: CallDriver = {
     } else {
       const message = o.kind === 'failed' ? o.message : TEXT.noPermission;
       await expect(page.locator(SEL.dialog), `${l}: the refusal dialog`).toBeVisible();
-      await expect.poll(() => textsEqual(page, SEL.dialogMessage, [shortText(message, DIALOG_TEXT_LIMIT)]), { message: `${l}: dialog text "${short(message)}"` }).toBe(true);
+      await expect
+        .poll(() => textsEqual(page, SEL.dialogMessage, [shortText(message, DIALOG_TEXT_LIMIT)]), {
+          message: `${l}: dialog text "${short(message)}"`,
+        })
+        .toBe(true);
       // The dialog stays within the screen; its button can be reached (the dialog scrolls).
       const box = await boxOf(page, SEL.dialog);
-      expect(box && box.top >= 0 && box.bottom <= box.vh && box.left >= 0 && box.right <= box.vw, `${l}: the dialog within the screen`).toBe(true);
+      expect(
+        box && box.top >= 0 && box.bottom <= box.vh && box.left >= 0 && box.right <= box.vw,
+        `${l}: the dialog within the screen`,
+      ).toBe(true);
       await page.locator(SEL.dialog).getByRole('button', { name: TEXT.agree }).click();
       await expect(page.locator(SEL.dialog)).toHaveCount(0);
       await expect(page.locator(SEL.list)).toBeVisible();
@@ -332,17 +382,33 @@ const menuDriver: CallDriver = {
     await openHome(page, backend);
     const o = c.outcome;
     // A refusal shows its "msg"; what a failed call or an unreadable menu shows is left open.
-    await expectToast(ctx, since, o.kind === 'refusal' ? { text: o.msg ?? '', background: GREY_TOAST } : o.kind === 'ok' ? 'none' : 'any', l);
+    await expectToast(
+      ctx,
+      since,
+      o.kind === 'refusal' ? { text: o.msg ?? '', background: GREY_TOAST } : o.kind === 'ok' ? 'none' : 'any',
+      l,
+    );
     await openDrawer(page);
-    const entries: Json[] = o.kind === 'ok' && isObject(o.body) && Array.isArray(o.body.data) ? o.body.data : [];
+    const entries: Json[] =
+      o.kind === 'ok' && isObject(o.body) && Array.isArray(o.body.data) ? o.body.data : [];
     await expect(page.locator(SEL.drawerTopRows), `${l}: top rows`).toHaveCount(entries.length);
     if (entries.length > 0) {
-      await expectTexts(page, SEL.drawerTopTitles, entries.map((e) => textOr(e.name, '')), l);
+      await expectTexts(
+        page,
+        SEL.drawerTopTitles,
+        entries.map((e) => textOr(e.name, '')),
+        l,
+      );
       const children: Json[] = Array.isArray(entries[0].children) ? entries[0].children : [];
       if (children.length > 0) {
         await page.locator(SEL.drawerTopTitles).first().click();
         await expect(page.locator(SEL.drawerSubRows), `${l}: sub-rows`).toHaveCount(children.length);
-        await expectTexts(page, SEL.drawerSubTitles, children.map((e) => textOr(e.name, '')), l);
+        await expectTexts(
+          page,
+          SEL.drawerSubTitles,
+          children.map((e) => textOr(e.name, '')),
+          l,
+        );
       }
     }
     const drawer = page.locator(SEL.drawerPanel);
@@ -351,7 +417,9 @@ const menuDriver: CallDriver = {
     await watch.expectClean(l);
     // The rest of the start ran: the version record reached the app information page.
     await drawerAppInfo(page);
-    await expect(page.locator(SEL.appVersion), `${l}: version after the menu`).toHaveText(`${TEXT.versionPrefix}9.9.9-robust`);
+    await expect(page.locator(SEL.appVersion), `${l}: version after the menu`).toHaveText(
+      `${TEXT.versionPrefix}9.9.9-robust`,
+    );
     await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
@@ -377,7 +445,14 @@ const hostileLinks = (g: Json): Case[] => {
     { name: 'Liên kết data', link: "data:text/html,<script>window.__pwned='data'</script>" },
     { name: 'Liên kết không có', link: null },
   ];
-  return [{ family: 'hostile', id: 'support links that are not web links', answer: jsonAnswer(body), outcome: { kind: 'ok', body } }];
+  return [
+    {
+      family: 'hostile',
+      id: 'support links that are not web links',
+      answer: jsonAnswer(body),
+      outcome: { kind: 'ok', body },
+    },
+  ];
 };
 
 const versionDriver: CallDriver = {
@@ -394,23 +469,36 @@ const versionDriver: CallDriver = {
     const since = await watch.now();
     await openHome(page, backend);
     const o = c.outcome;
-    await expectToast(ctx, since, o.kind === 'failed' ? { text: o.message, background: RED_TOAST } : 'none', l);
+    await expectToast(
+      ctx,
+      since,
+      o.kind === 'failed' ? { text: o.message, background: RED_TOAST } : 'none',
+      l,
+    );
     await openDrawer(page);
     await drawerAppInfo(page);
     const data = o.kind === 'ok' && isObject(o.body) && isObject(o.body.data) ? o.body.data : {};
     const supports: Json[] = Array.isArray(data.supports) ? data.supports : [];
     await expect
-      .poll(() => textsEqual(page, SEL.appVersion, [`${TEXT.versionPrefix}${textOr(data.version, '')}`]), { message: `${l}: version text` })
+      .poll(() => textsEqual(page, SEL.appVersion, [`${TEXT.versionPrefix}${textOr(data.version, '')}`]), {
+        message: `${l}: version text`,
+      })
       .toBe(true);
     await expect(page.locator(SEL.supportRows), `${l}: support rows`).toHaveCount(supports.length);
-    await expectTexts(page, SEL.supportTitles, supports.map((s) => textOr(s.name, '')), l);
+    await expectTexts(
+      page,
+      SEL.supportTitles,
+      supports.map((s) => textOr(s.name, '')),
+      l,
+    );
     // Links that are not web links open nothing.
     for (let i = 0; i < supports.length; i++) {
       const link = supports[i].link;
       if (typeof link === 'string' && /^https?:/i.test(link)) continue;
       const at = await watch.now();
       await page.locator(SEL.supportRows).nth(i).click();
-      if (typeof link === 'string') await expectToast(ctx, at, { text: TEXT.cannotOpenUrl, background: GREY_TOAST }, `${l}: link ${i}`);
+      if (typeof link === 'string')
+        await expectToast(ctx, at, { text: TEXT.cannotOpenUrl, background: GREY_TOAST }, `${l}: link ${i}`);
     }
     await watch.expectClean(l);
     await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
@@ -446,7 +534,8 @@ const hostileCardLabels = (g: Json): Case[] =>
 
 /** What the dashboard shows for a card list: a tile per "total_data" card with a query, a breakdown per other kind. */
 function expectedCards(body: unknown): { tiles: string[]; breakdowns: number } {
-  const list: Json[] = isObject(body) && isObject(body.data) && Array.isArray(body.data.list_field) ? body.data.list_field : [];
+  const list: Json[] =
+    isObject(body) && isObject(body.data) && Array.isArray(body.data.list_field) ? body.data.list_field : [];
   const tiles: string[] = [];
   let breakdowns = 0;
   for (const card of list) {
@@ -508,11 +597,25 @@ const cardDataCases = (g: Json): Case[] => {
   return [
     variant('"total" as the empty text', (d) => (d.total = '')),
     variant('"total" as a text holding a number', (d) => (d.total = '125')),
-    variant('a breakdown with an item without "total"', (d) => (d.data = [{ label: 'Khu vực A', total: 3 }, { label: 'Khu vực B' }])),
+    variant(
+      'a breakdown with an item without "total"',
+      (d) => (d.data = [{ label: 'Khu vực A', total: 3 }, { label: 'Khu vực B' }]),
+    ),
     variant('breakdown "data" as an object', (d) => (d.data = { label: 'x', total: 1 })),
     variant('breakdown "data" as a text', (d) => (d.data = 'dữ liệu')),
-    variant('breakdown items of every kind', (d) => (d.data = [1, 'x', null, [], { label: 5 }, { label: 'C', total: '3' }, { label: 'D', total: 4 }])),
-    variant('breakdown labels with HTML and 100,000 characters', (d) => (d.data = [{ label: htmlText('pair'), total: 1 }, { label: longText('pair'), total: 2 }])),
+    variant(
+      'breakdown items of every kind',
+      (d) =>
+        (d.data = [1, 'x', null, [], { label: 5 }, { label: 'C', total: '3' }, { label: 'D', total: 4 }]),
+    ),
+    variant(
+      'breakdown labels with HTML and 100,000 characters',
+      (d) =>
+        (d.data = [
+          { label: htmlText('pair'), total: 1 },
+          { label: longText('pair'), total: 2 },
+        ]),
+    ),
   ];
 };
 
@@ -555,7 +658,12 @@ const cardDataDriver: CallDriver = {
       await expect(page.locator(SEL.breakdowns), `${l}: the breakdown card`).toHaveCount(2);
       await expect(page.locator(SEL.breakdowns).first()).toContainText(label0);
       if (Array.isArray(data.data)) {
-        const pairs = data.data.filter((x: unknown) => isObject(x) && (x.label === undefined || typeof x.label === 'string') && (x.total === undefined || Number.isInteger(x.total)));
+        const pairs = data.data.filter(
+          (x: unknown) =>
+            isObject(x) &&
+            (x.label === undefined || typeof x.label === 'string') &&
+            (x.total === undefined || Number.isInteger(x.total)),
+        );
         const labels = pairs.map((x: Json) => x.label ?? '');
         await expectTexts(page, `${SEL.breakdowns} [data-testid="home-pair-label"]`, labels, l);
       }

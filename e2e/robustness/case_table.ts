@@ -84,7 +84,9 @@ export function longText(tag: string): string {
   const words = 'Dữ liệu rất dài của máy chủ ';
   const run = 'Ư'.repeat(4000);
   const tail = `${run}#${tag}`;
-  const head = words.repeat(Math.ceil((100_000 - tail.length) / words.length)).slice(0, 100_000 - tail.length);
+  const head = words
+    .repeat(Math.ceil((100_000 - tail.length) / words.length))
+    .slice(0, 100_000 - tail.length);
   return head + tail;
 }
 
@@ -230,15 +232,29 @@ function envelopeCases(): Case[] {
   for (const code of [401, 403, 404, 500, 502]) {
     const msg = `Máy chủ báo lỗi ${code}`;
     cases.push(
-      { family: 'http', id: `HTTP ${code} with a JSON "msg"`, answer: jsonAnswer({ status: code, msg }, code), outcome: failed(msg) },
-      { family: 'http', id: `HTTP ${code} without "msg"`, answer: jsonAnswer({ status: code }, code), outcome: failed() },
+      {
+        family: 'http',
+        id: `HTTP ${code} with a JSON "msg"`,
+        answer: jsonAnswer({ status: code, msg }, code),
+        outcome: failed(msg),
+      },
+      {
+        family: 'http',
+        id: `HTTP ${code} without "msg"`,
+        answer: jsonAnswer({ status: code }, code),
+        outcome: failed(),
+      },
     );
   }
   cases.push(
     {
       family: 'http',
       id: 'HTTP 502 with an HTML page',
-      answer: { status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1><img src=x data-pwn="img" onerror="window.__pwned=1"></body></html>' },
+      answer: {
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1><img src=x data-pwn="img" onerror="window.__pwned=1"></body></html>',
+      },
       outcome: failed(),
     },
     {
@@ -260,9 +276,24 @@ function envelopeCases(): Case[] {
       outcome: failed(longText('http-msg')),
     },
     { family: 'timeout', id: 'the answer never comes', answer: { status: 0, hang: true }, outcome: failed() },
-    { family: 'timeout', id: 'the connection is refused', answer: { status: 0, refuse: true }, outcome: failed() },
-    { family: 'empty', id: 'an empty body under a JSON content type', answer: { status: 200, contentType: JSON_TYPE, body: '' }, outcome: failed() },
-    { family: 'empty', id: 'an empty body without a content type', answer: { status: 200, body: '' }, outcome: failed() },
+    {
+      family: 'timeout',
+      id: 'the connection is refused',
+      answer: { status: 0, refuse: true },
+      outcome: failed(),
+    },
+    {
+      family: 'empty',
+      id: 'an empty body under a JSON content type',
+      answer: { status: 200, contentType: JSON_TYPE, body: '' },
+      outcome: failed(),
+    },
+    {
+      family: 'empty',
+      id: 'an empty body without a content type',
+      answer: { status: 200, body: '' },
+      outcome: failed(),
+    },
     { family: 'empty', id: 'HTTP 204 without a body', answer: { status: 204 }, outcome: failed() },
     {
       family: 'refusal',
@@ -270,8 +301,18 @@ function envelopeCases(): Case[] {
       answer: jsonAnswer({ status: 403, msg: 'Bạn không có quyền', data: [] }),
       outcome: { kind: 'refusal', msg: 'Bạn không có quyền' },
     },
-    { family: 'refusal', id: 'body status 500 without "msg"', answer: jsonAnswer({ status: 500 }), outcome: { kind: 'refusal', msg: undefined } },
-    { family: 'refusal', id: 'a body without "status"', answer: jsonAnswer({ msg: 'Thiếu trạng thái' }), outcome: { kind: 'refusal', msg: 'Thiếu trạng thái' } },
+    {
+      family: 'refusal',
+      id: 'body status 500 without "msg"',
+      answer: jsonAnswer({ status: 500 }),
+      outcome: { kind: 'refusal', msg: undefined },
+    },
+    {
+      family: 'refusal',
+      id: 'a body without "status"',
+      answer: jsonAnswer({ msg: 'Thiếu trạng thái' }),
+      outcome: { kind: 'refusal', msg: 'Thiếu trạng thái' },
+    },
     {
       family: 'refusal',
       id: 'body status 401 with "msg" holding HTML',
@@ -284,10 +325,30 @@ function envelopeCases(): Case[] {
       answer: jsonAnswer({ status: 403, msg: longText('refusal') }),
       outcome: { kind: 'refusal', msg: longText('refusal') },
     },
-    { family: 'refusal', id: 'body "status" as a text', answer: jsonAnswer({ status: '200', msg: 'OK' }), outcome: failed() },
-    { family: 'refusal', id: 'body "status" as a fraction', answer: jsonAnswer({ status: 200.5, msg: 'OK' }), outcome: failed() },
-    { family: 'refusal', id: 'refusal whose "msg" is a number', answer: jsonAnswer({ status: 403, msg: 7 }), outcome: failed() },
-    { family: 'refusal', id: 'refusal whose "msg" is a list', answer: jsonAnswer({ status: 403, msg: ['a'] }), outcome: failed() },
+    {
+      family: 'refusal',
+      id: 'body "status" as a text',
+      answer: jsonAnswer({ status: '200', msg: 'OK' }),
+      outcome: failed(),
+    },
+    {
+      family: 'refusal',
+      id: 'body "status" as a fraction',
+      answer: jsonAnswer({ status: 200.5, msg: 'OK' }),
+      outcome: failed(),
+    },
+    {
+      family: 'refusal',
+      id: 'refusal whose "msg" is a number',
+      answer: jsonAnswer({ status: 403, msg: 7 }),
+      outcome: failed(),
+    },
+    {
+      family: 'refusal',
+      id: 'refusal whose "msg" is a list',
+      answer: jsonAnswer({ status: 403, msg: ['a'] }),
+      outcome: failed(),
+    },
     // A refusal keeps a "data" that is not a list as it came, so its message still reaches the user.
     {
       family: 'refusal',
@@ -302,7 +363,14 @@ function envelopeCases(): Case[] {
 /** The whole table of one call. */
 export function casesFor(good: unknown, schema: Schema, options: CaseOptions = {}): Case[] {
   const sample = good as Json;
-  const cases: Case[] = [{ family: 'good', id: 'the good answer', answer: jsonAnswer(sample), outcome: { kind: 'ok', body: sample } }];
+  const cases: Case[] = [
+    {
+      family: 'good',
+      id: 'the good answer',
+      answer: jsonAnswer(sample),
+      outcome: { kind: 'ok', body: sample },
+    },
+  ];
   for (const m of mutations(sample, schema)) {
     const body = withValue(sample, m.path, m.value);
     cases.push({
@@ -316,8 +384,18 @@ export function casesFor(good: unknown, schema: Schema, options: CaseOptions = {
   const html = everyText(sample, schema, (n) => htmlText(String(n)));
   const long = everyText(sample, schema, (n) => longText(String(n)));
   cases.push(
-    { family: 'hostile', id: 'every text holds HTML and script', answer: jsonAnswer(html), outcome: { kind: 'ok', body: html } },
-    { family: 'hostile', id: 'every text is 100,000 characters long', answer: jsonAnswer(long), outcome: { kind: 'ok', body: long } },
+    {
+      family: 'hostile',
+      id: 'every text holds HTML and script',
+      answer: jsonAnswer(html),
+      outcome: { kind: 'ok', body: html },
+    },
+    {
+      family: 'hostile',
+      id: 'every text is 100,000 characters long',
+      answer: jsonAnswer(long),
+      outcome: { kind: 'ok', body: long },
+    },
   );
   if (options.extraCases) cases.push(...options.extraCases(sample));
   return cases;

@@ -60,7 +60,12 @@ export const good = {
   login: () => ({
     status: 200,
     msg: 'Đăng nhập thành công',
-    data: { token_type: 'Bearer', expires_in: 3600, token: BEARER_TOKEN, refresh_token: `refresh-${SECRET_MARK}` },
+    data: {
+      token_type: 'Bearer',
+      expires_in: 3600,
+      token: BEARER_TOKEN,
+      refresh_token: `refresh-${SECRET_MARK}`,
+    },
   }),
   projectList: (keyword: string, page: number) => {
     const searching = keyword !== '';
@@ -76,7 +81,9 @@ export const good = {
         per_page: PER_PAGE,
         status: 200,
         msg: 'OK',
-        data: Array.from({ length: n }, (_, i) => project(base + i + 1, searching ? `Kết quả ${keyword}` : 'Dự án')),
+        data: Array.from({ length: n }, (_, i) =>
+          project(base + i + 1, searching ? `Kết quả ${keyword}` : 'Dự án'),
+        ),
       },
     };
   },
@@ -94,7 +101,13 @@ export const good = {
           {
             name: 'Khách hàng cá nhân',
             param_name: 'customer_personal',
-            params: { _mid: 'mid-1', table: 'customer_personal', from: 'menu', project_token: projectToken(1), converted: '1' },
+            params: {
+              _mid: 'mid-1',
+              table: 'customer_personal',
+              from: 'menu',
+              project_token: projectToken(1),
+              converted: '1',
+            },
             active: true,
             link: null,
             object_id: 'o-1',
@@ -119,7 +132,15 @@ export const good = {
           },
         ],
       },
-      { name: 'Cơ hội', param_name: 'co-hoi', active: false, navbar: 'deal', type: 'group', id: 'm-2', children: null },
+      {
+        name: 'Cơ hội',
+        param_name: 'co-hoi',
+        active: false,
+        navbar: 'deal',
+        type: 'group',
+        id: 'm-2',
+        children: null,
+      },
     ],
     message: 'OK',
     status: 200,
@@ -171,7 +192,13 @@ export const good = {
             from: 'dashboard',
           },
           link_api: 'report/get-report-default',
-          options: [{ label: 'Tháng này', collection: 'this_month', params: { collection: 'this_month', per_page: 10 } }],
+          options: [
+            {
+              label: 'Tháng này',
+              collection: 'this_month',
+              params: { collection: 'this_month', per_page: 10 },
+            },
+          ],
         },
         {
           type: 'report',
@@ -187,7 +214,14 @@ export const good = {
     },
   }),
   reportDefault: () => ({
-    data: { group: null, data: null, total: 1284, label: 'Tổng số khách hàng', sumary: '', type_report: 'total_data' },
+    data: {
+      group: null,
+      data: null,
+      total: 1284,
+      label: 'Tổng số khách hàng',
+      sumary: '',
+      type_report: 'total_data',
+    },
     msg: 'OK',
     status: 200,
   }),
@@ -204,12 +238,21 @@ export const PATHS = {
 } as const;
 
 function goodAnswer(call: Call): Answer {
-  const json = (v: unknown): Answer => ({ status: 200, contentType: 'application/json', body: JSON.stringify(v) });
+  const json = (v: unknown): Answer => ({
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(v),
+  });
   switch (call.path) {
     case PATHS.login:
       return json(good.login());
     case PATHS.projectList:
-      return json(good.projectList(call.url.searchParams.get('keyword') ?? '', Number(call.url.searchParams.get('page') ?? '1')));
+      return json(
+        good.projectList(
+          call.url.searchParams.get('keyword') ?? '',
+          Number(call.url.searchParams.get('page') ?? '1'),
+        ),
+      );
     case PATHS.permission:
       return json(good.permission());
     case PATHS.menu:
@@ -274,11 +317,21 @@ export class Backend {
   }
 
   /** Waits for `n` calls of `path` made after `since` (and matching `pred`), and for their end. */
-  async ended(path: string, since: number, n = 1, pred: (c: Call) => boolean = () => true, timeout = 10_000): Promise<Call[]> {
+  async ended(
+    path: string,
+    since: number,
+    n = 1,
+    pred: (c: Call) => boolean = () => true,
+    timeout = 10_000,
+  ): Promise<Call[]> {
     const matching = () => this.callsOf(path, since).filter(pred);
-    await expect.poll(() => matching().length, { message: `calls of ${path} made`, timeout }).toBeGreaterThanOrEqual(n);
+    await expect
+      .poll(() => matching().length, { message: `calls of ${path} made`, timeout })
+      .toBeGreaterThanOrEqual(n);
     const calls = matching().slice(0, n);
-    await expect.poll(() => calls.every((c) => c.settled), { message: `calls of ${path} ended`, timeout }).toBe(true);
+    await expect
+      .poll(() => calls.every((c) => c.settled), { message: `calls of ${path} ended`, timeout })
+      .toBe(true);
     return calls;
   }
 
@@ -349,7 +402,8 @@ export class Watch {
       w.__longTasks = [];
       try {
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) w.__longTasks.push({ at: e.startTime, ms: Math.round(e.duration) });
+          for (const e of list.getEntries())
+            w.__longTasks.push({ at: e.startTime, ms: Math.round(e.duration) });
         }).observe({ type: 'longtask', buffered: true });
       } catch {
         // no long-task timing in this browser
@@ -363,7 +417,11 @@ export class Watch {
         for (const el of document.querySelectorAll('[data-testid="toast"]')) {
           if (seen.has(el)) continue;
           seen.add(el);
-          w.__toastLog.push({ text: el.textContent ?? '', background: getComputedStyle(el).backgroundColor, at: performance.now() });
+          w.__toastLog.push({
+            text: el.textContent ?? '',
+            background: getComputedStyle(el).backgroundColor,
+            at: performance.now(),
+          });
         }
       };
       new MutationObserver(scan).observe(document, { childList: true, subtree: true });
@@ -387,7 +445,12 @@ export class Watch {
   async longestFreeze(since = 0): Promise<number> {
     return this.page.evaluate(
       (t) =>
-        Math.max(0, ...((window as unknown as { __longTasks?: { at: number; ms: number }[] }).__longTasks ?? []).filter((x) => x.at >= t).map((x) => x.ms)),
+        Math.max(
+          0,
+          ...((window as unknown as { __longTasks?: { at: number; ms: number }[] }).__longTasks ?? [])
+            .filter((x) => x.at >= t)
+            .map((x) => x.ms),
+        ),
       since,
     );
   }

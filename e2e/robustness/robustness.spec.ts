@@ -21,7 +21,8 @@ async function runCase(driver: CallDriver, ctx: Ctx, c: Case): Promise<void> {
   } catch (e) {
     // A screen that froze fails its checks by time-out: say so.
     const frozen = await ctx.watch.longestFreeze(since).catch(() => -1);
-    if (frozen >= FREEZE_LIMIT_MS && e instanceof Error) e.message = `${e.message}\n(the page's main thread was blocked for ${frozen} ms)`;
+    if (frozen >= FREEZE_LIMIT_MS && e instanceof Error)
+      e.message = `${e.message}\n(the page's main thread was blocked for ${frozen} ms)`;
     throw e;
   }
   const frozen = await ctx.watch.longestFreeze(since);

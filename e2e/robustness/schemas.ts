@@ -5,7 +5,10 @@ const text: Schema = { t: 'text' };
 const int: Schema = { t: 'int' };
 const bool: Schema = { t: 'bool' };
 const raw: Schema = { t: 'raw' };
-const obj = (fields: Record<string, Schema>, more: { required?: boolean; listOk?: boolean } = {}): Schema => ({ t: 'object', fields, ...more });
+const obj = (
+  fields: Record<string, Schema>,
+  more: { required?: boolean; listOk?: boolean } = {},
+): Schema => ({ t: 'object', fields, ...more });
 const list = (of: Schema): Schema => ({ t: 'list', of });
 
 export const loginSchema = obj({
@@ -28,14 +31,25 @@ export const projectListSchema = obj({
   // The list's reader does not look at the envelope's own "msg".
   msg: { t: 'text', ignored: true },
   data: obj(
-    { total: int, current_page: int, last_page: int, per_page: int, status: int, msg: text, data: list(projectSchema) },
+    {
+      total: int,
+      current_page: int,
+      last_page: int,
+      per_page: int,
+      status: int,
+      msg: text,
+      data: list(projectSchema),
+    },
     { required: true },
   ),
 });
 
 export const permissionSchema = obj({ status: int, msg: text, data: list(raw) });
 
-const menuParamsSchema = obj({ _mid: text, table: text, from: text, project_token: text, converted: text }, { listOk: true });
+const menuParamsSchema = obj(
+  { _mid: text, table: text, from: text, project_token: text, converted: text },
+  { listOk: true },
+);
 
 const childrenSchema = { t: 'object', fields: {} } as Extract<Schema, { t: 'object' }>;
 childrenSchema.fields = {
@@ -54,7 +68,15 @@ childrenSchema.fields = {
 
 export const menuSchema = obj({
   data: list(
-    obj({ name: text, param_name: text, active: bool, navbar: text, type: text, id: text, children: list(childrenSchema) }),
+    obj({
+      name: text,
+      param_name: text,
+      active: bool,
+      navbar: text,
+      type: text,
+      id: text,
+      children: list(childrenSchema),
+    }),
   ),
   message: text,
   status: int,
@@ -64,7 +86,14 @@ export const versionSchema = obj({
   status: int,
   msg: text,
   data: obj(
-    { version: text, os: text, lang: text, timezone: text, baseUrl: text, supports: list(obj({ name: text, link: text })) },
+    {
+      version: text,
+      os: text,
+      lang: text,
+      timezone: text,
+      baseUrl: text,
+      supports: list(obj({ name: text, link: text })),
+    },
     { required: true },
   ),
 });
@@ -110,7 +139,14 @@ export const reportSchema = obj({
 });
 
 export const reportDefaultSchema = obj({
-  data: obj({ group: obj({}), data: raw, total: { t: 'intOrText' }, label: text, sumary: text, type_report: text }),
+  data: obj({
+    group: obj({}),
+    data: raw,
+    total: { t: 'intOrText' },
+    label: text,
+    sumary: text,
+    type_report: text,
+  }),
   msg: text,
   status: int,
 });

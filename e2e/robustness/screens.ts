@@ -64,7 +64,10 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.locator(SEL.home).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(page.locator(SEL.drawerPanel)).toBeVisible();
   // The menu's slide-in animation.
-  await page.locator(`${top('/home')} ion-menu.show-menu`).waitFor({ state: 'attached' }).catch(() => undefined);
+  await page
+    .locator(`${top('/home')} ion-menu.show-menu`)
+    .waitFor({ state: 'attached' })
+    .catch(() => undefined);
 }
 
 /** From the open drawer: the project area back to the project list. */
@@ -86,7 +89,9 @@ export async function drawerAppInfo(page: Page): Promise<void> {
 
 async function scrollList(page: Page, to: 'end' | 'top'): Promise<void> {
   await page.locator(`${SEL.list} ion-content`).evaluate(async (el, to) => {
-    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    const scroller = await (
+      el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
     if (to === 'top') {
       scroller.scrollTop = 0;
       return;
@@ -115,7 +120,11 @@ export async function pullToRefresh(page: Page, pageSelector: string): Promise<v
 }
 
 /** The texts of the elements of a selector, checked in the page against `expected` (long texts stay there). */
-export async function textsEqual(page: Page, selector: string, expected: (string | undefined)[]): Promise<boolean> {
+export async function textsEqual(
+  page: Page,
+  selector: string,
+  expected: (string | undefined)[],
+): Promise<boolean> {
   return page.evaluate(
     ({ selector, expected }) => {
       const els = [...document.querySelectorAll(selector)];
@@ -132,7 +141,12 @@ export async function rowCount(page: Page): Promise<number> {
 }
 
 /** Waits until the texts of a selector start with `expected` (undefined: any text). */
-export async function expectTexts(page: Page, selector: string, expected: (string | undefined)[], label: string): Promise<void> {
+export async function expectTexts(
+  page: Page,
+  selector: string,
+  expected: (string | undefined)[],
+  label: string,
+): Promise<void> {
   await expect
     .poll(() => textsEqual(page, selector, expected), { message: `${label}: texts of ${selector}` })
     .toBe(true);

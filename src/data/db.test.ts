@@ -24,7 +24,8 @@ function setup(folder = '/docs') {
   return { helper, opened, deleted, port };
 }
 
-const hanoi = (min = 24.6, title = 'Hà Nội') => new WeatherModel({ woeid: 1236594, title, minTemp: min, maxTemp: 32.3 });
+const hanoi = (min = 24.6, title = 'Hà Nội') =>
+  new WeatherModel({ woeid: 1236594, title, minTemp: min, maxTemp: 32.3 });
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe('LocalDatabaseHelper', () => {
@@ -40,7 +41,12 @@ describe('LocalDatabaseHelper', () => {
     const { helper } = setup();
     await helper.addWeather(hanoi());
     await settle();
-    expect(await helper.getWeatherByID(1236594)).toEqual({ woeid: 1236594, title: 'Hà Nội', min_temp: 24.6, max_temp: 32.3 });
+    expect(await helper.getWeatherByID(1236594)).toEqual({
+      woeid: 1236594,
+      title: 'Hà Nội',
+      min_temp: 24.6,
+      max_temp: 32.3,
+    });
     await helper.addWeather(hanoi(20.5, 'Hanoi'));
     await settle();
     expect(await helper.getWeatherByID(1236594)).toMatchObject({ title: 'Hanoi', min_temp: 20.5 });
@@ -84,7 +90,10 @@ describe('the sql.js port', () => {
     const port = createSqlJsPort(() => wasm);
     let created = 0;
     const options = { version: 1, onCreate: async () => void created++ };
-    const [a, b] = await Promise.all([port.openDatabase('/d/A', options), port.openDatabase('/d/A', options)]);
+    const [a, b] = await Promise.all([
+      port.openDatabase('/d/A', options),
+      port.openDatabase('/d/A', options),
+    ]);
     expect(a).toBe(b);
     expect(created).toBe(1);
     await port.deleteDatabase('/d/A');

@@ -16,8 +16,10 @@ export const DATABASE_VERSION = 1;
 export const CREATE_WEATHER_TABLE =
   'CREATE TABLE weatherTable(woeid INTEGER PRIMARY KEY AUTOINCREMENT,title TEXT, min_temp INTEGER, max_temp INTEGER )';
 const SELECT_WEATHER_BY_ID = 'SELECT * FROM weatherTable WHERE woeid = ?';
-const INSERT_WEATHER = "INSERT INTO weatherTable ('woeid', 'title', 'min_temp', 'max_temp') values (?, ?, ?, ?)";
-const UPDATE_WEATHER = 'UPDATE weatherTable ' + 'SET title = ?, ' + 'min_temp = ?, ' + 'max_temp = ? ' + 'WHERE woeid = ? ';
+const INSERT_WEATHER =
+  "INSERT INTO weatherTable ('woeid', 'title', 'min_temp', 'max_temp') values (?, ?, ?, ?)";
+const UPDATE_WEATHER =
+  'UPDATE weatherTable ' + 'SET title = ?, ' + 'min_temp = ?, ' + 'max_temp = ? ' + 'WHERE woeid = ? ';
 
 /** A folder and a file name joined with one separator. */
 export function joinPath(folder: string, name: string): string {
@@ -52,7 +54,10 @@ export class LocalDatabaseHelper {
   async initializeDatabase(): Promise<SqlDatabase> {
     const folder = await this.folders.documentsDir();
     const path = joinPath(folder, DATABASE_NAME);
-    return this.sql().openDatabase(path, { version: DATABASE_VERSION, onCreate: (db, version) => this._createDb(db, version) });
+    return this.sql().openDatabase(path, {
+      version: DATABASE_VERSION,
+      onCreate: (db, version) => this._createDb(db, version),
+    });
   }
 
   /** The creation step: makes the weather table. */

@@ -28,7 +28,10 @@ beforeEach(() => {
   nav.reset();
   registry.reset();
   nav.configure(
-    [...routes, { name: '/bound', page: null, binding: () => registry.lazyPut(Service, () => new Service()) }],
+    [
+      ...routes,
+      { name: '/bound', page: null, binding: () => registry.lazyPut(Service, () => new Service()) },
+    ],
     { name: '/error', page: 'error-page' },
   );
   nav.offAllNamed('/a');

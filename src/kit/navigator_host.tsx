@@ -3,7 +3,15 @@
  * shown), and dialogs and sheets are drawn by the renderer registered for their type, each above
  * the entries under it and under the entries pushed after it.
  */
-import { createContext, Suspense, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav, type StackEntry } from './navigator';
@@ -86,7 +94,11 @@ const OverlaySlot = observer(function OverlaySlot({ entry, layer }: { entry: Sta
   return (
     <div className="kit-overlay" style={{ zIndex: layer }} data-entry={entry.name}>
       <EntryContext.Provider value={entry}>
-        <Renderer entry={entry} props={entry.overlay?.props} close={(result) => nav.closeEntry(entry.id, result)} />
+        <Renderer
+          entry={entry}
+          props={entry.overlay?.props}
+          close={(result) => nav.closeEntry(entry.id, result)}
+        />
       </EntryContext.Provider>
     </div>
   );
@@ -143,7 +155,13 @@ export const NavigatorHost = observer(function NavigatorHost({ children }: { chi
     <div className="kit-root">
       {stack.map((e, i) =>
         e.kind === 'page' ? (
-          <PageSlot key={e.id} entry={e} top={e === topPage} animate={e.id === nav.lastPushedId} layer={i + 1} />
+          <PageSlot
+            key={e.id}
+            entry={e}
+            top={e === topPage}
+            animate={e.id === nav.lastPushedId}
+            layer={i + 1}
+          />
         ) : (
           <OverlaySlot key={e.id} entry={e} layer={i + 1} />
         ),

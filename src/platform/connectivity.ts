@@ -32,7 +32,9 @@ export class CapacitorConnectivity implements ConnectivityPort {
   }
 
   onChange(listener: (state: ConnectionState) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (s) => listener(fromCapacitor(s.connectionType)));
+    const handle = Network.addListener('networkStatusChange', (s) =>
+      listener(fromCapacitor(s.connectionType)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }

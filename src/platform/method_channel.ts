@@ -15,7 +15,11 @@ export interface MethodChannel {
 }
 
 interface MethodChannelPlugin {
-  invokeMethod(options: { channel: string; method: string; arguments?: unknown }): Promise<{ result?: unknown }>;
+  invokeMethod(options: {
+    channel: string;
+    method: string;
+    arguments?: unknown;
+  }): Promise<{ result?: unknown }>;
 }
 
 const nativeBridge = registerPlugin<MethodChannelPlugin>('MethodChannel');

@@ -98,7 +98,8 @@ class EnginePort implements SqlDatabasePort {
         if (current === 0) await options.onCreate?.(db, options.version);
         if (current !== options.version) {
           const version = Math.trunc(options.version);
-          if (!Number.isSafeInteger(version) || version < 0) throw new RangeError(`bad schema version ${options.version}`);
+          if (!Number.isSafeInteger(version) || version < 0)
+            throw new RangeError(`bad schema version ${options.version}`);
           // PRAGMA takes no bound parameters; the value is a checked integer.
           await raw.execute(`PRAGMA user_version = ${version}`, []);
         }
@@ -196,7 +197,9 @@ class CapacitorSqliteEngine implements Engine {
     const sqlite = await this.sqlite();
     const name = pluginName(path);
     const known = (await sqlite.isConnection(name, false)).result;
-    const conn = known ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    const conn = known
+      ? await sqlite.retrieveConnection(name, false)
+      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     if (!(await conn.isDBOpen()).result) await conn.open();
     return {
       execute: async (sql, params) => {
@@ -214,7 +217,9 @@ class CapacitorSqliteEngine implements Engine {
     const name = pluginName(path);
     if (!(await sqlite.isDatabase(name)).result) return;
     const known = (await sqlite.isConnection(name, false)).result;
-    const conn = known ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    const conn = known
+      ? await sqlite.retrieveConnection(name, false)
+      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     if (!(await conn.isDBOpen()).result) await conn.open();
     await conn.delete();
     await sqlite.closeConnection(name, false);

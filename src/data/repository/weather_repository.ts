@@ -55,12 +55,15 @@ export class BaseModuleRepository {
    * not a list, or a list whose first item is not a place, fails.
    */
   async getLocationFromCity(city: string): Promise<unknown> {
-    const result = await this.searchPlaces(locationUrl('/api/location/search/?query', encodeQueryValue(city)));
+    const result = await this.searchPlaces(
+      locationUrl('/api/location/search/?query', encodeQueryValue(city)),
+    );
     if (result instanceof ErrorModel) return result;
     if (!Array.isArray(result)) throw new TypeError('the place search did not answer a list');
     if (result.length === 0) return 0;
     const first: unknown = result[0];
-    if (!isJsonObject(first)) throw new TypeError('the place search answered a list of something else than places');
+    if (!isJsonObject(first))
+      throw new TypeError('the place search answered a list of something else than places');
     const woeid = first.woeid;
     if (Common.isEmpty(woeid)) return 0;
     return woeid;
@@ -92,7 +95,10 @@ export class BaseModuleRepository {
 
   /** The weather answer of a place id, as the request wrapper gives it. */
   async fetchWeather(woeid: number): Promise<ApiResult> {
-    return this.request.requestApi(MethodType.GET, weatherUrl('/api/location/', encodeURIComponent(String(woeid))));
+    return this.request.requestApi(
+      MethodType.GET,
+      weatherUrl('/api/location/', encodeURIComponent(String(woeid))),
+    );
   }
 
   /** Looks the city up and gives its weather (stored locally), or why there is none. */
@@ -106,6 +112,11 @@ export class BaseModuleRepository {
     if (answer.detail === NOT_FOUND_DETAIL) return WeatherModel.notFound();
     const weather = WeatherModel.fromJson(answer);
     await this.db.addWeather(weather);
-    return new WeatherModel({ title: `${weather.title}(data API)`, minTemp: weather.minTemp, maxTemp: weather.maxTemp, woeid: 0 });
+    return new WeatherModel({
+      title: `${weather.title}(data API)`,
+      minTemp: weather.minTemp,
+      maxTemp: weather.maxTemp,
+      woeid: 0,
+    });
   }
 }

@@ -21,18 +21,22 @@ export interface InfiniteEventTarget {
   complete(): Promise<void>;
 }
 
-export const IonContent = ionElement<{ fullscreen?: boolean; scrollY?: boolean; scrollEvents?: boolean; onIonScroll?: (e: CustomEvent) => void }>(
-  'ion-content',
-  defineContent,
-);
+export const IonContent = ionElement<{
+  fullscreen?: boolean;
+  scrollY?: boolean;
+  scrollEvents?: boolean;
+  onIonScroll?: (e: CustomEvent) => void;
+}>('ion-content', defineContent);
 export const IonHeader = ionElement<{ translucent?: boolean }>('ion-header', defineHeader);
 export const IonToolbar = ionElement<{ color?: string }>('ion-toolbar', defineToolbar);
 export const IonTitle = ionElement<{ size?: 'large' | 'small' }>('ion-title', defineTitle);
 export const IonButtons = ionElement<{ collapse?: boolean }>('ion-buttons', defineButtons);
-export const IonButton = ionElement<{ fill?: 'clear' | 'outline' | 'solid' | 'default'; disabled?: boolean; expand?: 'block' | 'full'; color?: string }>(
-  'ion-button',
-  defineButton,
-);
+export const IonButton = ionElement<{
+  fill?: 'clear' | 'outline' | 'solid' | 'default';
+  disabled?: boolean;
+  expand?: 'block' | 'full';
+  color?: string;
+}>('ion-button', defineButton);
 export const IonMenu = ionElement<
   {
     contentId?: string;
@@ -46,22 +50,26 @@ export const IonMenu = ionElement<
   },
   HTMLIonMenuElement
 >('ion-menu', defineMenu);
-export const IonRefresher = ionElement<{ disabled?: boolean; onIonRefresh?: (e: CustomEvent<RefresherEventDetail>) => void }>(
-  'ion-refresher',
-  defineRefresher,
-);
+export const IonRefresher = ionElement<{
+  disabled?: boolean;
+  onIonRefresh?: (e: CustomEvent<RefresherEventDetail>) => void;
+}>('ion-refresher', defineRefresher);
 export const IonRefresherContent = ionElement<{ pullingText?: string; refreshingSpinner?: string }>(
   'ion-refresher-content',
   defineRefresherContent,
 );
-export const IonInfiniteScroll = ionElement<{ disabled?: boolean; threshold?: string; onIonInfinite?: (e: CustomEvent) => void }>(
-  'ion-infinite-scroll',
-  defineInfinite,
-);
+export const IonInfiniteScroll = ionElement<{
+  disabled?: boolean;
+  threshold?: string;
+  onIonInfinite?: (e: CustomEvent) => void;
+}>('ion-infinite-scroll', defineInfinite);
 export const IonInfiniteScrollContent = ionElement<{ loadingSpinner?: string; loadingText?: string }>(
   'ion-infinite-scroll-content',
   defineInfiniteContent,
 );
 export const IonSkeletonText = ionElement<{ animated?: boolean }>('ion-skeleton-text', defineSkeleton);
 export const IonSpinner = ionElement<{ name?: string; color?: string }>('ion-spinner', defineSpinner);
-export const IonRippleEffect = ionElement<{ type?: 'bounded' | 'unbounded' }>('ion-ripple-effect', defineRipple);
+export const IonRippleEffect = ionElement<{ type?: 'bounded' | 'unbounded' }>(
+  'ion-ripple-effect',
+  defineRipple,
+);

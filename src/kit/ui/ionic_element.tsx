@@ -20,7 +20,10 @@ export interface BaseProps {
 type Define = () => void;
 
 /** Makes a wrapper for `tag`; props named `onIonX` are attached as listeners of the event `ionX`. */
-export function ionElement<P extends object, E extends HTMLElement = HTMLElement>(tag: string, define: Define) {
+export function ionElement<P extends object, E extends HTMLElement = HTMLElement>(
+  tag: string,
+  define: Define,
+) {
   let defined = false;
   const Component = forwardRef<E, P & BaseProps>(function IonWrapper(props, ref) {
     if (!defined) {

@@ -21,7 +21,11 @@ export class Toast {
   static show(msg: string, backgroundColor: string, textColor: string): number {
     void Toast.dismiss();
     // Server texts may be missing or of another type: shown as plain text, never as "undefined".
-    return overlay.showToast(msg === undefined || msg === null ? '' : String(msg), backgroundColor, textColor);
+    return overlay.showToast(
+      msg === undefined || msg === null ? '' : String(msg),
+      backgroundColor,
+      textColor,
+    );
   }
 
   /** Removes the toast on screen; nothing happens when there is none. */

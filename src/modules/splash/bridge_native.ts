@@ -21,5 +21,8 @@ export class QuoridBridgeNative {
     [QuoridChannelType.QUORID, new ChannelBridgeNative(`${QuoridBridgeNative.native}sdk_quorid`)],
   ]);
 
-  static readonly function = new QuoridFunction(`${QuoridBridgeNative.native}login`, `${QuoridBridgeNative.native}logout`);
+  static readonly function = new QuoridFunction(
+    `${QuoridBridgeNative.native}login`,
+    `${QuoridBridgeNative.native}logout`,
+  );
 }

@@ -161,11 +161,19 @@ describe('stored user and sign-in', () => {
   });
 
   it('keeps the token in the credential store only, and a missing value as ""', async () => {
-    await Common.saveUser(new QuoridUser({ accessToken: 'tok', userId: 'u1', userName: 'lan', userPhone: '09' }));
+    await Common.saveUser(
+      new QuoridUser({ accessToken: 'tok', userId: 'u1', userName: 'lan', userPhone: '09' }),
+    );
     expect(Object.fromEntries(prefs.values)).toEqual({ quorid: 'u1', user: 'lan', email: '', phone: '09' });
     expect(creds.values.get(CREDENTIAL_TOKEN)).toBe('tok');
     const loaded = await Common.loadLocalData();
-    expect(loaded).toMatchObject({ accessToken: 'tok', userId: 'u1', userName: 'lan', userEmail: '', userPhone: '09' });
+    expect(loaded).toMatchObject({
+      accessToken: 'tok',
+      userId: 'u1',
+      userName: 'lan',
+      userEmail: '',
+      userPhone: '09',
+    });
   });
 
   it('loads a user with every value absent when nothing is stored', async () => {
@@ -242,7 +250,10 @@ describe('stored user and sign-in', () => {
 
   it('sign-out empties the slots and the store, then calls the native sign-out; a later empty login keeps "Bearer "', async () => {
     const channel = fakeChannel(() => userJson);
-    const common = new Common({ channel, loginInfo: async () => new LoginModel({ data: new Data({ token: 'x' }) }) });
+    const common = new Common({
+      channel,
+      loginInfo: async () => new LoginModel({ data: new Data({ token: 'x' }) }),
+    });
     await common.loginQuorid();
     expect(await common.logoutQuorid()).toBe(true);
     expect(channel.calls).toEqual(['native:quorid:login', 'native:quorid:logout']);
@@ -286,10 +297,18 @@ describe('getDeviceDetails', () => {
   });
 
   it.each<[string, DeviceDetails | Error, string[]]>([
-    ['a platform that is neither Android nor iOS', { platform: 'other' }, ['deviceName', 'deviceVersion', 'deviceId']],
+    [
+      'a platform that is neither Android nor iOS',
+      { platform: 'other' },
+      ['deviceName', 'deviceVersion', 'deviceId'],
+    ],
     ['Android', { platform: 'android', name: 'Pixel 5', version: '14', id: 'a1' }, ['Pixel 5', '14', 'a1']],
     ['iOS', { platform: 'ios', name: 'iPhone', version: '17.2', id: 'v-1' }, ['iPhone', '17.2', 'v-1']],
-    ['a platform that stops giving values', { platform: 'android', name: 'Pixel', id: 'a1' }, ['Pixel', 'deviceVersion', 'deviceId']],
+    [
+      'a platform that stops giving values',
+      { platform: 'android', name: 'Pixel', id: 'a1' },
+      ['Pixel', 'deviceVersion', 'deviceId'],
+    ],
     ['a failing platform', new Error('boom'), ['deviceName', 'deviceVersion', 'deviceId']],
   ])('on %s', async (_name, details, expected) => {
     expect(await Common.getDeviceDetails(port(details))).toEqual(expected);

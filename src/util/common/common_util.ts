@@ -7,7 +7,11 @@ import { methodChannel, type MethodChannel } from '../../platform/method_channel
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { credentialStore, type CredentialStore } from '../../platform/credential_store';
 import { deviceInfo, type DeviceInfoPort } from '../../platform/device_info';
-import { hideLoadingIndicator, showLoadingIndicator, Toast } from '../../modules/global_widgets/loading_control';
+import {
+  hideLoadingIndicator,
+  showLoadingIndicator,
+  Toast,
+} from '../../modules/global_widgets/loading_control';
 import { logger } from './logger_console';
 import { clearSignInSlots, requestHeader, signInSlots } from './sign_in_slots';
 
@@ -139,7 +143,9 @@ export class Common {
       return false;
     }
     clearSignInSlots();
-    this.channel.invokeMethod(QuoridBridgeNative.function.logout).catch((e) => logger.error('native logout failed', e));
+    this.channel
+      .invokeMethod(QuoridBridgeNative.function.logout)
+      .catch((e) => logger.error('native logout failed', e));
     return true;
   }
 

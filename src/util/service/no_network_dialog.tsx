@@ -4,7 +4,12 @@ import { NO_NETWORK_DIALOG, NO_NETWORK_TEXT } from './connectivity';
 function NoNetworkDialog({ props }: OverlayRendererProps<{ title?: string } | undefined>) {
   return (
     <div className="no-network-barrier" role="presentation" aria-label="Dismiss">
-      <div className="no-network-alert" role="alertdialog" aria-modal="true" aria-labelledby="no-network-title">
+      <div
+        className="no-network-alert"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="no-network-title"
+      >
         <div id="no-network-title" className="no-network-title">
           {props?.title ?? NO_NETWORK_TEXT}
         </div>

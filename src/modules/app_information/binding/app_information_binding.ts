@@ -5,6 +5,9 @@ import { AppInformationController } from '../controller/app_information_controll
 /** Binding of "/app_info": registers the page's controller lazily. */
 export class AppInformationBinding {
   dependencies(): void {
-    registry.lazyPut(AppInformationController, () => new AppInformationController({ version: new VersionModel(), isLoading: false }));
+    registry.lazyPut(
+      AppInformationController,
+      () => new AppInformationController({ version: new VersionModel(), isLoading: false }),
+    );
   }
 }

@@ -9,7 +9,10 @@ import { AppInformationController } from '../controller/app_information_controll
 import { AppInformation } from './app_infomation';
 
 function show(argument: unknown) {
-  registry.put(AppInformationController, new AppInformationController({}, { argument: async () => argument }));
+  registry.put(
+    AppInformationController,
+    new AppInformationController({}, { argument: async () => argument }),
+  );
   render(<AppInformation />);
 }
 
@@ -31,7 +34,11 @@ describe('AppInformation', () => {
     show(
       new VersionModel({
         version: '1.0.8',
-        supports: [new Supports({ name: 'Hướng dẫn', link: 'https://a.example/1' }), new Supports({ link: 'https://a.example/2' }), new Supports({ name: 'Gọi', link: 'tel:1900' })],
+        supports: [
+          new Supports({ name: 'Hướng dẫn', link: 'https://a.example/1' }),
+          new Supports({ link: 'https://a.example/2' }),
+          new Supports({ name: 'Gọi', link: 'tel:1900' }),
+        ],
       }),
     );
     expect(await screen.findByText('Phiên bản V1.0.8')).toBeTruthy();

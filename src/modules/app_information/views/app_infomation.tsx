@@ -46,8 +46,24 @@ function buildButton(title: string, onTap: () => void, key: number) {
         font: 'inherit',
       }}
     >
-      <span style={{ ...sf15Regular, color: black, fontSize: size(15), flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
-      <img src={assetUrl(AppAssets.arowRight)} alt="" draggable={false} style={{ flex: 'none', width: 24, height: 24, marginLeft: 8 }} />
+      <span
+        style={{
+          ...sf15Regular,
+          color: black,
+          fontSize: size(15),
+          flex: '1 1 auto',
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {title}
+      </span>
+      <img
+        src={assetUrl(AppAssets.arowRight)}
+        alt=""
+        draggable={false}
+        style={{ flex: 'none', width: 24, height: 24, marginLeft: 8 }}
+      />
     </button>
   );
 }
@@ -56,7 +72,15 @@ export const AppInformation = observer(function AppInformation() {
   const controller = useFind(AppInformationController);
   if (controller.isLoading) {
     return (
-      <div className="ion-page" style={{ alignItems: 'center', justifyContent: 'center', display: 'flex', background: appBackgroundColor }}>
+      <div
+        className="ion-page"
+        style={{
+          alignItems: 'center',
+          justifyContent: 'center',
+          display: 'flex',
+          background: appBackgroundColor,
+        }}
+      >
         <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
       </div>
     );
@@ -65,7 +89,10 @@ export const AppInformation = observer(function AppInformation() {
   const supports: Supports[] = Array.isArray(version.supports) ? version.supports : [];
   const maker = { ...sf15Regular, color: makerGrey, textAlign: 'center' as const, padding: '4px 16px' };
   return (
-    <div className="ion-page" style={{ display: 'flex', flexDirection: 'column', background: appBackgroundColor }}>
+    <div
+      className="ion-page"
+      style={{ display: 'flex', flexDirection: 'column', background: appBackgroundColor }}
+    >
       <header
         style={{
           flex: 'none',
@@ -84,23 +111,63 @@ export const AppInformation = observer(function AppInformation() {
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', width: 56 }}>
           <AppBarBackButton />
         </div>
-        <div role="heading" aria-level={1} style={{ ...sf17Regular, color: white, fontSize: size(17), fontWeight: 600 }}>
+        <div
+          role="heading"
+          aria-level={1}
+          style={{ ...sf17Regular, color: white, fontSize: size(17), fontWeight: 600 }}
+        >
           Thông tin ứng dụng
         </div>
       </header>
-      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ flex: 'none', background: white, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px' }}>
-          <img src={assetUrl(AppAssets.tesselCrmIcon)} alt="Tessel CRM" draggable={false} style={{ width: 96, height: 96 }} />
-          <div data-testid="app-version" style={{ ...sf14Regular, color: black, fontWeight: 400, fontSize: size(14), lineHeight: 24 / 14, marginTop: 8 }}>
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            flex: 'none',
+            background: white,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '24px 16px',
+          }}
+        >
+          <img
+            src={assetUrl(AppAssets.tesselCrmIcon)}
+            alt="Tessel CRM"
+            draggable={false}
+            style={{ width: 96, height: 96 }}
+          />
+          <div
+            data-testid="app-version"
+            style={{
+              ...sf14Regular,
+              color: black,
+              fontWeight: 400,
+              fontSize: size(14),
+              lineHeight: 24 / 14,
+              marginTop: 8,
+            }}
+          >
             {`Phiên bản V${typeof version.version === 'string' ? version.version : ''}`}
           </div>
         </div>
         <div style={{ flex: 'none', height: 10 }} />
-        {supports.map((s, i) => buildButton(typeof s.name === 'string' ? s.name : '', () => void controller.openSupport(s), i))}
+        {supports.map((s, i) =>
+          buildButton(typeof s.name === 'string' ? s.name : '', () => void controller.openSupport(s), i),
+        )}
         <div style={{ ...maker, marginTop: 16 }}>{makerTexts.name}</div>
         <div style={maker}>{makerTexts.address}</div>
         <div style={{ flex: '1 1 auto' }} />
-        <div style={{ ...maker, paddingBottom: 'max(16px, env(safe-area-inset-bottom))' }}>{makerTexts.rights}</div>
+        <div style={{ ...maker, paddingBottom: 'max(16px, env(safe-area-inset-bottom))' }}>
+          {makerTexts.rights}
+        </div>
       </div>
     </div>
   );

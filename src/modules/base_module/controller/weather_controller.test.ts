@@ -37,7 +37,11 @@ describe('WeatherController.apiGetWeatherInfo', () => {
   });
 
   it.each([
-    ['a weather record', new WeatherModel({ title: 'Hà Nội(data API)', minTemp: 24.6, maxTemp: 32.3, woeid: 0 }), 'Hà Nội(data API)'],
+    [
+      'a weather record',
+      new WeatherModel({ title: 'Hà Nội(data API)', minTemp: 24.6, maxTemp: 32.3, woeid: 0 }),
+      'Hà Nội(data API)',
+    ],
     ['the "not found" map', { detail: 'Not found.' }, 'Not found.'],
   ])('shows %s', async (_name, answer, title) => {
     const { c, errors, loading, prefs } = setup(async () => answer);
@@ -57,7 +61,9 @@ describe('WeatherController.apiGetWeatherInfo', () => {
       throw new TypeError('bad reply');
     });
     await b.c.apiGetWeatherInfo('Huế');
-    expect(b.errors).toEqual([new ErrorModel({ code: 0, key: 'Unknown_error', message: 'TypeError: bad reply' })]);
+    expect(b.errors).toEqual([
+      new ErrorModel({ code: 0, key: 'Unknown_error', message: 'TypeError: bad reply' }),
+    ]);
     expect(b.loading).toEqual(['show', 'hide']);
   });
 });

@@ -8,13 +8,30 @@ import { observer } from 'mobx-react-lite';
 import { nav, type StackEntry } from '../../../kit/navigator';
 import { registerOverlay } from '../../../kit/navigator_host';
 import { ErrorPage } from '../../global_widgets/error_page';
-import { homeWeatherPageType, weatherErrorPageType, type HomeWeatherPageProps, type WeatherErrorPageProps } from '../base_module_pages';
+import {
+  homeWeatherPageType,
+  weatherErrorPageType,
+  type HomeWeatherPageProps,
+  type WeatherErrorPageProps,
+} from '../base_module_pages';
 import { HomeWeatherPage } from './home_weather_page';
 
-const PageEntry = observer(function PageEntry({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+const PageEntry = observer(function PageEntry({
+  entry,
+  children,
+}: {
+  entry: StackEntry;
+  children: ReactNode;
+}) {
   const onTop = nav.top?.id === entry.id;
   return (
-    <div className="kit-page kit-page-top" data-route={entry.name} aria-hidden={onTop ? undefined : true} inert={onTop ? undefined : true} style={{ visibility: onTop ? 'visible' : 'hidden' }}>
+    <div
+      className="kit-page kit-page-top"
+      data-route={entry.name}
+      aria-hidden={onTop ? undefined : true}
+      inert={onTop ? undefined : true}
+      style={{ visibility: onTop ? 'visible' : 'hidden' }}
+    >
       {children}
     </div>
   );

@@ -10,7 +10,8 @@ import { CitySearchPage } from './city_search_page';
 import { SettingLangPage } from './setting_page';
 
 /** The route of the screen drawn on top (the last visible page element). */
-const topRoute = () => [...document.querySelectorAll('.kit-page-top:not([style*="hidden"])')].at(-1)?.getAttribute('data-route');
+const topRoute = () =>
+  [...document.querySelectorAll('.kit-page-top:not([style*="hidden"])')].at(-1)?.getAttribute('data-route');
 
 beforeEach(() => {
   nav.configure(
@@ -59,7 +60,11 @@ describe('the city search and weather pages', () => {
     await start('/citySearch');
     fireEvent.click(await screen.findByRole('button', { name: 'search' }));
     const weather = await screen.findByTestId('weather');
-    expect([...weather.children].map((c) => c.textContent)).toEqual(['location:  Not found.', 'Min temp:  0.0 °C', 'Max temp:  0.0 °C']);
+    expect([...weather.children].map((c) => c.textContent)).toEqual([
+      'location:  Not found.',
+      'Min temp:  0.0 °C',
+      'Max temp:  0.0 °C',
+    ]);
     expect(screen.getByText('weather_app')).toBeTruthy();
     expect(topRoute()).toBe('HomeWeatherPage');
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'settings' })[0]));

@@ -35,7 +35,12 @@ export const CitySearchPage = observer(function CitySearchPage({ textController 
               }}
             />
           </label>
-          <button type="button" className="bm-icon-button" aria-label="search" onClick={() => openHomeWeatherPage(controller.text)}>
+          <button
+            type="button"
+            className="bm-icon-button"
+            aria-label="search"
+            onClick={() => openHomeWeatherPage(controller.text)}
+          >
             {searchIcon}
           </button>
         </div>

@@ -28,10 +28,20 @@ export const HomeWeatherPage = observer(function HomeWeatherPage({ city }: { cit
         title={tr('weather_app')}
         actions={
           <>
-            <button type="button" className="bm-icon-button" aria-label="settings" onClick={() => void nav.toNamed('/setting')}>
+            <button
+              type="button"
+              className="bm-icon-button"
+              aria-label="settings"
+              onClick={() => void nav.toNamed('/setting')}
+            >
               {settingsIcon}
             </button>
-            <button type="button" className="bm-icon-button" aria-label="search" onClick={() => void nav.toNamed('/citySearch')}>
+            <button
+              type="button"
+              className="bm-icon-button"
+              aria-label="search"
+              onClick={() => void nav.toNamed('/citySearch')}
+            >
               {searchIcon}
             </button>
           </>

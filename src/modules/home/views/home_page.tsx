@@ -40,7 +40,13 @@ const CardArea = observer(function CardArea({ list }: { list: ListFieldReport[] 
   return (
     <div className="home-card-area" data-testid="home-cards" style={style}>
       {list.map((field, i) => (
-        <TypeReportView key={keys[i]} cardKey={keys[i]} typeReport={field.typeReport} label={field.label} field={field} />
+        <TypeReportView
+          key={keys[i]}
+          cardKey={keys[i]}
+          typeReport={field.typeReport}
+          label={field.label}
+          field={field}
+        />
       ))}
     </div>
   );

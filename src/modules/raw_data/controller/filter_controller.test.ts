@@ -14,7 +14,8 @@ vi.mock('../../../data/repository/get_filter_responsetory', () => ({
 const { FilterController } = await import('./filter_controller');
 const { nav } = await import('../../../kit/navigator');
 
-const entry = (table: string) => new Children({ name: table, params: new Params({ table, projectToken: 'p' }) });
+const entry = (table: string) =>
+  new Children({ name: table, params: new Params({ table, projectToken: 'p' }) });
 
 afterEach(() => {
   answers.length = 0;

@@ -64,7 +64,10 @@ export class FilterController implements Lifecycle {
   async getFilter(): Promise<void> {
     const params = this.menuItem?.params;
     const load = ++this.loads;
-    const answer = await new GetFilterResponsitory(new Request()).getFilter(params?.projectToken, params?.table);
+    const answer = await new GetFilterResponsitory(new Request()).getFilter(
+      params?.projectToken,
+      params?.table,
+    );
     if (load !== this.loads) return;
     runInAction(() => {
       this.filterResponse = answer;

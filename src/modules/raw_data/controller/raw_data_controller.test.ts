@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
-import { IRawDataRepository, type GetCustomerArgs, type GetTabFilterSaleArgs } from '../../../data/repository/raw_data_repository';
+import {
+  IRawDataRepository,
+  type GetCustomerArgs,
+  type GetTabFilterSaleArgs,
+} from '../../../data/repository/raw_data_repository';
 import { CustomerResponseModel } from '../../../models/customer_model/customer_response_model';
 import { ListCustomerModel } from '../../../models/customer_model/list_customer_model';
 import { InfoCustomerModel } from '../../../models/customer_model/info_customer_model';
@@ -23,7 +27,9 @@ class FakeRepository extends IRawDataRepository {
   }
   async getCustomer(args: GetCustomerArgs) {
     this.rowCalls.push(args);
-    return new CustomerResponseModel({ data: new ListCustomerModel({ data: [new InfoCustomerModel({ name: 'Row' })] }) });
+    return new CustomerResponseModel({
+      data: new ListCustomerModel({ data: [new InfoCustomerModel({ name: 'Row' })] }),
+    });
   }
 }
 
@@ -56,11 +62,26 @@ describe('RawDataController', () => {
     controller.searchText = 'old';
     controller.page = 3;
     await controller.firstLoad();
-    expect(repo.tabCalls).toEqual([{ converted: 'c', from: 'f', page: 1, perPage: 10, projectToken: 'pt', table: 'customer' }]);
-    expect(repo.rowCalls[0]).toMatchObject({ table: 'customer', q: '', projectToken: 'pt', perPage: 20, page: 1, mid: 'm1', converted: 'obj-1' });
+    expect(repo.tabCalls).toEqual([
+      { converted: 'c', from: 'f', page: 1, perPage: 10, projectToken: 'pt', table: 'customer' },
+    ]);
+    expect(repo.rowCalls[0]).toMatchObject({
+      table: 'customer',
+      q: '',
+      projectToken: 'pt',
+      perPage: 20,
+      page: 1,
+      mid: 'm1',
+      converted: 'obj-1',
+    });
     expect(controller.listTab.map((t) => t.name)).toEqual(['Tab 0', 'Tab 1', 'Tab 2', 'Tab 3', 'Tab 4']);
     expect(controller.listCustomer).toHaveLength(1);
-    expect([controller.title, controller.searchText, controller.isFirstLoading, controller.isError]).toEqual(['Khách hàng', '', false, false]);
+    expect([controller.title, controller.searchText, controller.isFirstLoading, controller.isError]).toEqual([
+      'Khách hàng',
+      '',
+      false,
+      false,
+    ]);
   });
 
   it('a failed tab-filter load sets the error flag and the rows still load', async () => {

@@ -3,7 +3,11 @@ import { overlay } from '../../../kit/overlay';
 import { CheckPermissionProject } from '../../../models/project_model/check_permission_project';
 import { ProjectListResModel } from '../../../models/project_model/project_list_response_model';
 import { ProjectModel } from '../../../models/project_model/project_model';
-import { SelectProjectController, type ProjectNavigator, type ProjectRepository } from './select_project_controller';
+import {
+  SelectProjectController,
+  type ProjectNavigator,
+  type ProjectRepository,
+} from './select_project_controller';
 
 interface Call {
   keyword: string;
@@ -12,14 +16,21 @@ interface Call {
 }
 
 const project = (n: number, prefix = 'P') =>
-  new ProjectModel({ id: `${prefix}${n}`, name: `${prefix === 'P' ? 'Dự án' : 'Tìm'} ${n}`, tesselProjectToken: `tok-${prefix}${n}` });
+  new ProjectModel({
+    id: `${prefix}${n}`,
+    name: `${prefix === 'P' ? 'Dự án' : 'Tìm'} ${n}`,
+    tesselProjectToken: `tok-${prefix}${n}`,
+  });
 
 /** A fake list server: 10 a page; `hold` keeps answers until the test resolves them. */
 function fakeRepository(options: { total?: number; lastPage?: number | null; hold?: boolean } = {}) {
   const total = options.total ?? 30;
   const calls: Call[] = [];
   const pageOf = (keyword: string, page: number): ProjectListResModel => {
-    const all = keyword === '' ? Array.from({ length: total }, (_, i) => project(i + 1)) : Array.from({ length: 25 }, (_, i) => project(i + 1, keyword));
+    const all =
+      keyword === ''
+        ? Array.from({ length: total }, (_, i) => project(i + 1))
+        : Array.from({ length: 25 }, (_, i) => project(i + 1, keyword));
     const last = Math.max(1, Math.ceil(all.length / 10));
     return new ProjectListResModel({
       data: all.slice((page - 1) * 10, page * 10),
@@ -164,7 +175,10 @@ describe('SelectProjectController search', () => {
     expect(calls).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(300);
     await flush();
-    expect(calls.map((x) => [x.keyword, x.page])).toEqual([['', 1], ['abc', 1]]);
+    expect(calls.map((x) => [x.keyword, x.page])).toEqual([
+      ['', 1],
+      ['abc', 1],
+    ]);
     expect(c.isSearching).toBe(true);
     expect(names(c)[0]).toBe('Tìm 1');
   });
@@ -174,7 +188,10 @@ describe('SelectProjectController search', () => {
     await c.scrollController.reachEnd(); // full list: pages 1 and 2
     await type(c, 'kho');
     await c.scrollController.reachEnd(); // search page 2
-    expect(calls.slice(-2).map((x) => [x.keyword, x.page])).toEqual([['kho', 1], ['kho', 2]]);
+    expect(calls.slice(-2).map((x) => [x.keyword, x.page])).toEqual([
+      ['kho', 1],
+      ['kho', 2],
+    ]);
     expect(c.listProject).toHaveLength(20);
     expect(c.listProject.every((p) => p.id!.startsWith('kho'))).toBe(true);
     c.clearSearchField();
@@ -239,7 +256,10 @@ describe('SelectProjectController search', () => {
     const { c, calls } = await started();
     await type(c, 'kho');
     await c.firstLoad();
-    expect(calls.slice(-2).map((x) => [x.keyword, x.page])).toEqual([['', 1], ['kho', 1]]);
+    expect(calls.slice(-2).map((x) => [x.keyword, x.page])).toEqual([
+      ['', 1],
+      ['kho', 1],
+    ]);
     expect(c.isEmpty).toBe(false);
     expect(c.listProject[0].id).toBe('kho1');
     await type(c, '');
@@ -279,7 +299,11 @@ describe('SelectProjectController opening a project', () => {
   });
 
   it.each([
-    ['a refusal with a message', new CheckPermissionProject({ status: 403, msg: 'Dự án đã bị khoá' }), 'Dự án đã bị khoá'],
+    [
+      'a refusal with a message',
+      new CheckPermissionProject({ status: 403, msg: 'Dự án đã bị khoá' }),
+      'Dự án đã bị khoá',
+    ],
     ['a refusal without one', new CheckPermissionProject(), 'Bạn không có quyền truy cập dự án!'],
   ])('shows %s in the dialog', async (_name, answer, text) => {
     const { c, navigator, permission, refusals } = await started();
@@ -291,10 +315,18 @@ describe('SelectProjectController opening a project', () => {
 
   it('signs out to the splash, or shows "Logout Faild!"', async () => {
     const { navigator } = fakeNavigator();
-    const ok = new SelectProjectController({ repository: fakeRepository().repository, navigator, logout: async () => true });
+    const ok = new SelectProjectController({
+      repository: fakeRepository().repository,
+      navigator,
+      logout: async () => true,
+    });
     await ok.useAnotherAccount();
     expect(navigator.replaced).toEqual(['/splash']);
-    const failing = new SelectProjectController({ repository: fakeRepository().repository, navigator, logout: async () => false });
+    const failing = new SelectProjectController({
+      repository: fakeRepository().repository,
+      navigator,
+      logout: async () => false,
+    });
     await failing.useAnotherAccount();
     expect(navigator.replaced).toEqual(['/splash']);
     expect(overlay.toast?.message).toBe('Logout Faild!');

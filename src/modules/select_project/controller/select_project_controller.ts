@@ -288,7 +288,13 @@ export class SelectProjectController implements Lifecycle {
       this.listProject.splice(0, this.listProject.length, ...this.allProjects);
       return;
     }
-    const state: PageState = { keyword: text, page: 1, lastPage: answer.lastPage, seen: new Set(), generation };
+    const state: PageState = {
+      keyword: text,
+      page: 1,
+      lastPage: answer.lastPage,
+      seen: new Set(),
+      generation,
+    };
     const projects = fresh(answer.data ?? [], state.seen);
     this.search = state;
     this.isSearching = true;

@@ -39,8 +39,16 @@ function buildLoadingListProject() {
       </div>
       <div className="sp-skeleton-rows">
         {Array.from({ length: 7 }, (_, i) => (
-          <div key={i} className="sp-item" style={{ borderColor: innerBorder, cursor: 'default' }} data-testid="project-skeleton">
-            <span className="sp-shimmer" style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }} />
+          <div
+            key={i}
+            className="sp-item"
+            style={{ borderColor: innerBorder, cursor: 'default' }}
+            data-testid="project-skeleton"
+          >
+            <span
+              className="sp-shimmer"
+              style={{ width: 40, height: 40, borderRadius: '50%', flex: 'none' }}
+            />
             <div className="sp-skeleton-lines">
               <span className="sp-shimmer" style={{ width: '100%', height: 15, borderRadius: 7.5 }} />
               <span className="sp-shimmer" style={{ width: width(120), height: 12, borderRadius: 6 }} />
@@ -66,7 +74,12 @@ const Body = observer(function Body({ controller }: Props) {
         )}
       </div>
       {controller.isSearching ? null : (
-        <button type="button" className="sp-another" style={{ ...sf17Regular, color: blue }} onClick={() => void controller.useAnotherAccount()}>
+        <button
+          type="button"
+          className="sp-another"
+          style={{ ...sf17Regular, color: blue }}
+          onClick={() => void controller.useAnotherAccount()}
+        >
           Sử dụng tài khoản khác
         </button>
       )}

@@ -67,7 +67,10 @@ describe('SplashController', () => {
 
   it.each<[string, Partial<SplashDeps>]>([
     ['the stored-token read', { storedToken: () => Promise.reject(new Error('storage')) }],
-    ['the device details', { storedToken: async () => 't', getDeviceDetails: () => Promise.reject(new Error('x')) }],
+    [
+      'the device details',
+      { storedToken: async () => 't', getDeviceDetails: () => Promise.reject(new Error('x')) },
+    ],
     ['the native login', { nativeLogin: () => Promise.reject(new Error('sdk')) }],
   ])('a failure of %s still opens the project list', async (_name, over) => {
     const { deps, calls } = fakes(over);

@@ -5,7 +5,13 @@ import { nav } from '../../../../kit/navigator';
 import { useEntry } from '../../../../kit/navigator_host';
 import { AppBarBackButton } from '../../../global_widgets/app_bar';
 
-export const PlainAppBar = observer(function PlainAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export const PlainAppBar = observer(function PlainAppBar({
+  title,
+  actions,
+}: {
+  title: string;
+  actions?: ReactNode;
+}) {
   const entry = useEntry();
   const canPop = entry ? nav.stack.findIndex((e) => e.id === entry.id) > 0 : false;
   return (

@@ -15,10 +15,16 @@ export function ErrorPage() {
         <img src={assetUrl(AppAssets.background2)} alt="" draggable={false} />
         <div className="sp-empty-column">
           <img className="sp-empty-404" src={assetUrl(AppAssets.error404)} alt="" draggable={false} />
-          <div style={{ ...sfProDisplaySemibold, marginTop: 25, color: white, fontSize: 15, fontWeight: 600 }} role="heading" aria-level={2}>
+          <div
+            style={{ ...sfProDisplaySemibold, marginTop: 25, color: white, fontSize: 15, fontWeight: 600 }}
+            role="heading"
+            aria-level={2}
+          >
             Không tìm thấy dự án!
           </div>
-          <div style={{ ...sf14Regular, marginTop: 15, padding: '0 20px', lineHeight: 1.7, textAlign: 'center' }}>
+          <div
+            style={{ ...sf14Regular, marginTop: 15, padding: '0 20px', lineHeight: 1.7, textAlign: 'center' }}
+          >
             Chúng tôi không tìm thấy dự án nào phù hợp với tài khoản này của bạn.
           </div>
         </div>

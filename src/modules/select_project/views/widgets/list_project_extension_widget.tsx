@@ -1,7 +1,15 @@
 /** The search box and the project list (pull-to-refresh, load-more at its end). */
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonSpinner, IonInfiniteScroll, IonRefresher, IonRefresherContent, type InfiniteEventTarget, type RefresherEventDetail } from '../../../../kit/ui/ionic';
+import {
+  IonContent,
+  IonSpinner,
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  type InfiniteEventTarget,
+  type RefresherEventDetail,
+} from '../../../../kit/ui/ionic';
 import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { SelectProjectController } from '../../controller/select_project_controller';
@@ -14,7 +22,12 @@ interface Props {
 const ClearIcon = observer(function ClearIcon({ controller }: Props) {
   if (controller.searchController.text === '') return null;
   return (
-    <button type="button" className="sp-clear" aria-label="Xoá tìm kiếm" onClick={() => controller.clearSearchField()}>
+    <button
+      type="button"
+      className="sp-clear"
+      aria-label="Xoá tìm kiếm"
+      onClick={() => controller.clearSearchField()}
+    >
       <img src={assetUrl(AppAssets.closeDialogIcon)} alt="" draggable={false} />
     </button>
   );

@@ -19,7 +19,12 @@ const plainTitle = { ...sf15Regular, color: black };
 
 /** Drawn again only when its project, its place, its handler or its selection changes; a tap shows as a
  *  CSS press effect (`.sp-item:active`). */
-export const ProjectItem = memo(function ProjectItem({ project, index, onTap, isSelected }: ProjectItemProps) {
+export const ProjectItem = memo(function ProjectItem({
+  project,
+  index,
+  onTap,
+  isSelected,
+}: ProjectItemProps) {
   const name = typeof project.name === 'string' && project.name !== '' ? project.name : '--';
   return (
     <button

@@ -13,7 +13,9 @@ export interface ChipViewProps {
 
 /** A colour at 20 % opacity. */
 function tint(color: string): string {
-  return HexColor.tryParse(color)?.withOpacity(0.2).toCss() ?? `color-mix(in srgb, ${color} 20%, transparent)`;
+  return (
+    HexColor.tryParse(color)?.withOpacity(0.2).toCss() ?? `color-mix(in srgb, ${color} 20%, transparent)`
+  );
 }
 
 /** One picked value in the line of the chip search field, with its close mark. */
@@ -27,7 +29,13 @@ export function ChipView({ value, color, onClose }: ChipViewProps) {
     <span
       className="sfc-chip"
       data-chip={value}
-      style={{ display: 'inline-flex', maxWidth: '100%', margin: '2px 5px 2px 0', borderRadius: 5, overflow: 'hidden' }}
+      style={{
+        display: 'inline-flex',
+        maxWidth: '100%',
+        margin: '2px 5px 2px 0',
+        borderRadius: 5,
+        overflow: 'hidden',
+      }}
     >
       <span
         style={{
@@ -40,7 +48,16 @@ export function ChipView({ value, color, onClose }: ChipViewProps) {
           background: tint(color),
         }}
       >
-        <span style={{ ...sarabun14, color, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            ...sarabun14,
+            color,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {value}
         </span>
         <button

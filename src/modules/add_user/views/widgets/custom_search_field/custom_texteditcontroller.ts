@@ -44,7 +44,11 @@ export class MyTextController {
   /** The picked values the text was last written from (to notice changes made by the owner). */
   private syncedValues: string[] | null = null;
 
-  constructor(colors: readonly string[], searchFieldController: SearchFieldController, onRemoved: (chip: string) => void) {
+  constructor(
+    colors: readonly string[],
+    searchFieldController: SearchFieldController,
+    onRemoved: (chip: string) => void,
+  ) {
     this.colors = colors;
     this.searchFieldController = searchFieldController;
     this.onRemoved = onRemoved;
@@ -118,13 +122,27 @@ export class MyTextController {
       const whole = chipText(values[i]);
       if (!text.startsWith(whole, at)) break;
       const color = i < this.colors.length ? this.colors[i] : blue;
-      chips.push({ index: i, value: values[i].trim(), color, wholeText: whole, start: at, end: at + whole.length });
+      chips.push({
+        index: i,
+        value: values[i].trim(),
+        color,
+        wholeText: whole,
+        start: at,
+        end: at + whole.length,
+      });
       at += whole.length;
     }
     for (const piece of new SelectSpanBuilder(this).build(text.slice(at), at)) {
       if (piece.kind !== 'chip') continue;
       const span = piece.span;
-      chips.push({ index: -1, value: span.shownValue, color: span.color, wholeText: span.wholeText, start: piece.start, end: piece.end });
+      chips.push({
+        index: -1,
+        value: span.shownValue,
+        color: span.color,
+        wholeText: span.wholeText,
+        start: piece.start,
+        end: piece.end,
+      });
     }
     const tailStart = chips.length > 0 ? chips[chips.length - 1].end : 0;
     return { chips, tail: text.slice(tailStart), tailStart };
@@ -139,7 +157,8 @@ export class MyTextController {
     this.setText('');
     const values = controller.selected;
     let index: number;
-    if (chip.index >= 0 && chip.index < values.length && chipText(values[chip.index]) === chip.wholeText) index = chip.index;
+    if (chip.index >= 0 && chip.index < values.length && chipText(values[chip.index]) === chip.wholeText)
+      index = chip.index;
     else if (chip.index >= 0) index = values.findIndex((v) => chipText(v) === chip.wholeText);
     else index = values.indexOf(chip.value);
     controller.removeAt(index);

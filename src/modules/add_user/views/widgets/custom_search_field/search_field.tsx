@@ -2,7 +2,16 @@
  * The field itself: the chips and an input for the typed text in one bordered box that behaves like
  * one line of text, with the suggestion list in a layer while it has the focus.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { appBackgroundColor, tessel1_A0A0A0 } from '../../../../../util/theme/app_colors';
 import { sarabun14 } from '../../../../../util/theme/app_theme';
@@ -10,7 +19,13 @@ import { height as scaleHeight, width as scaleWidth } from '../../../../../util/
 import { ChipView } from './chip_view';
 import type { MyTextController } from './custom_texteditcontroller';
 import type { SearchFieldController } from './search_field_controller';
-import { DEFAULT_HINT, ITEM_HEIGHT, MAX_SUGGESTIONS_IN_VIEW_PORT, SearchFieldState, type SearchFieldOptions } from './search_field_state';
+import {
+  DEFAULT_HINT,
+  ITEM_HEIGHT,
+  MAX_SUGGESTIONS_IN_VIEW_PORT,
+  SearchFieldState,
+  type SearchFieldOptions,
+} from './search_field_state';
 import { SuggestionList } from './suggestion_list';
 import './custom_search_field.css';
 
@@ -159,9 +174,19 @@ export const SearchField = observer(function SearchField(props: SearchFieldProps
   return (
     <div ref={fieldKeyRef} className="sfc-field">
       <div ref={anchorRef} data-sfc-anchor="" style={{ border: `1px solid ${appBackgroundColor}` }}>
-        <div className="sfc-box" style={{ ...boxStyle, ...hintVars }} onMouseDown={onBoxMouseDown} onClick={onTapText}>
+        <div
+          className="sfc-box"
+          style={{ ...boxStyle, ...hintVars }}
+          onMouseDown={onBoxMouseDown}
+          onClick={onTapText}
+        >
           {layout.chips.map((chip) => (
-            <ChipView key={`${chip.start}:${chip.wholeText}`} value={chip.value} color={chip.color} onClose={() => state.removeChip(chip)} />
+            <ChipView
+              key={`${chip.start}:${chip.wholeText}`}
+              value={chip.value}
+              color={chip.color}
+              onClose={() => state.removeChip(chip)}
+            />
           ))}
           <input
             ref={inputRef}

@@ -58,9 +58,13 @@ describe('SearchFieldController', () => {
 describe('SelectSpanBuilder', () => {
   const pieces = (text: string, shown: string[] = [], colors: string[] = []) => {
     const { tc } = textControllerFor(shown, colors);
-    return new SelectSpanBuilder(tc).build(text).map((p) =>
-      p.kind === 'chip' ? { chip: p.span.shownValue, whole: p.span.wholeText, color: p.span.color } : { text: p.text },
-    );
+    return new SelectSpanBuilder(tc)
+      .build(text)
+      .map((p) =>
+        p.kind === 'chip'
+          ? { chip: p.span.shownValue, whole: p.span.wholeText, color: p.span.color }
+          : { text: p.text },
+      );
   };
 
   it('reads chips, then the typed letters as plain text', () => {
@@ -73,15 +77,25 @@ describe('SelectSpanBuilder', () => {
 
   it.each([
     ['a letter before a chip', 'x<A> ', [{ text: 'x<A> ' }]],
-    ['a chip without its trailing space', '<A> <B>', [{ chip: 'A', whole: '<A> ', color: blue }, { text: '<B>' }]],
-    ['a value with spaces', '<Nguyễn Văn A> ', [{ chip: 'Nguyễn Văn A', whole: '<Nguyễn Văn A> ', color: blue }]],
+    [
+      'a chip without its trailing space',
+      '<A> <B>',
+      [{ chip: 'A', whole: '<A> ', color: blue }, { text: '<B>' }],
+    ],
+    [
+      'a value with spaces',
+      '<Nguyễn Văn A> ',
+      [{ chip: 'Nguyễn Văn A', whole: '<Nguyễn Văn A> ', color: blue }],
+    ],
     ['a value holding ">"', '<a>b> ', [{ chip: 'a', whole: '<a>b> ', color: blue }]],
   ])('%s', (_name, text, expected) => {
     expect(pieces(text)).toEqual(expected);
   });
 
   it('colours a chip by the place of its value among the shown texts, blue otherwise', () => {
-    const colours = pieces('<A> <B> <C> <D> ', ['A', 'B', 'C'], [red, green]).map((p) => ('color' in p ? p.color : ''));
+    const colours = pieces('<A> <B> <C> <D> ', ['A', 'B', 'C'], [red, green]).map((p) =>
+      'color' in p ? p.color : '',
+    );
     expect(colours).toEqual([red, green, blue, blue]);
     expect(pieces('<A> ', ['A'], []).map((p) => ('color' in p ? p.color : ''))).toEqual([blue]);
   });

@@ -37,7 +37,14 @@ function setup(opts: Setup = {}) {
   );
   const view = render(ui(opts.suggestions ?? cities));
   const input = screen.getByRole('textbox') as HTMLInputElement;
-  return { controller, onSelected, onRemoved, onTap, input, setSuggestions: (values: string[]) => view.rerender(ui(values)) };
+  return {
+    controller,
+    onSelected,
+    onRemoved,
+    onTap,
+    input,
+    setSuggestions: (values: string[]) => view.rerender(ui(values)),
+  };
 }
 
 const rows = () => screen.queryAllByRole('option').map((o) => o.textContent);
@@ -77,7 +84,11 @@ describe('SearchFieldCustom', () => {
     const { controller, onSelected, input } = setup({ selected: ['Huế'] });
     tap(input);
     pick('Huế');
-    expect(overlay.toast).toMatchObject({ message: 'Đã có giá trị này', backgroundColor: red, textColor: 'rgba(0, 0, 0, 0.87)' });
+    expect(overlay.toast).toMatchObject({
+      message: 'Đã có giá trị này',
+      backgroundColor: red,
+      textColor: 'rgba(0, 0, 0, 0.87)',
+    });
     expect(chips()).toEqual(['Huế']);
     expect(controller.selected).toEqual(['Huế']);
     expect(onSelected).toHaveBeenCalledWith('Huế');
@@ -104,7 +115,7 @@ describe('SearchFieldCustom', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
-  it('shows the owner\'s suggestions once loaded, and offers typed text when the load found nothing', () => {
+  it("shows the owner's suggestions once loaded, and offers typed text when the load found nothing", () => {
     const { controller, input, setSuggestions } = setup({ suggestions: [] });
     tap(input);
     expect(rows()).toEqual(['Searching...']);
@@ -184,9 +195,21 @@ describe('SearchFieldCustom', () => {
   describe('list placement', () => {
     function placeField(top: number) {
       Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
         const h = this.hasAttribute('data-sfc-anchor') ? 37 : 0;
-        return { top, left: 16, width: 343, height: h, bottom: top + h, right: 359, x: 16, y: top, toJSON: () => ({}) } as DOMRect;
+        return {
+          top,
+          left: 16,
+          width: 343,
+          height: h,
+          bottom: top + h,
+          right: 359,
+          x: 16,
+          y: top,
+          toJSON: () => ({}),
+        } as DOMRect;
       });
     }
     const listStyle = () => screen.getByRole('listbox').style;

@@ -42,7 +42,8 @@ export const SearchFieldCustom = observer(function SearchFieldCustom(props: Sear
   const hasSuggestions = !Common.isEmpty(suggestions);
 
   useEffect(() => {
-    if (hasSuggestions && controller.status !== SEARCH_STATUS.Not_empty) controller.setStatus(SEARCH_STATUS.Not_empty);
+    if (hasSuggestions && controller.status !== SEARCH_STATUS.Not_empty)
+      controller.setStatus(SEARCH_STATUS.Not_empty);
   }, [controller, hasSuggestions, status]);
 
   const onRemoved = useRef(props.onRemoved);

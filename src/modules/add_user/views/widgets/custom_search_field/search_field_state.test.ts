@@ -38,7 +38,10 @@ describe('convertSearchField', () => {
   });
 
   it('gives each suggestion its text and colour, empty text and blue for none', () => {
-    const r = convertSearchField([new SearchFieldModel({ value: 'A', color: '#FF3D00' }), new SearchFieldModel()], SEARCH_STATUS.Searching);
+    const r = convertSearchField(
+      [new SearchFieldModel({ value: 'A', color: '#FF3D00' }), new SearchFieldModel()],
+      SEARCH_STATUS.Searching,
+    );
     expect(r).toEqual({ suggestionTexts: ['A', ''], suggestionColors: ['#FF3D00', '#4D7FF8'] });
   });
 });
@@ -83,11 +86,18 @@ describe('SearchFieldState', () => {
     { top: 600, rows: 8, offset: -175, isUp: false },
     { top: 567, rows: 5, offset: -175, isUp: true },
     { top: 566, rows: 5, offset: 36, isUp: false },
-  ])('a list of $rows rows for a field at $top on an 812 screen sits at $offset', ({ top, rows, offset, isUp }) => {
-    const { state } = fieldState();
-    state.isUp = !isUp;
-    expect(state.placeList(top, 35, rows, 812)).toEqual({ top: top + offset, height: Math.min(rows, 5) * 35, isUp });
-  });
+  ])(
+    'a list of $rows rows for a field at $top on an 812 screen sits at $offset',
+    ({ top, rows, offset, isUp }) => {
+      const { state } = fieldState();
+      state.isUp = !isUp;
+      expect(state.placeList(top, 35, rows, 812)).toEqual({
+        top: top + offset,
+        height: Math.min(rows, 5) * 35,
+        isUp,
+      });
+    },
+  );
 
   it('inert rows while loading or after a failure', () => {
     for (const status of [SEARCH_STATUS.Searching, SEARCH_STATUS.Error]) {

@@ -169,7 +169,8 @@ export class SearchFieldState {
    */
   tapRow(s: string): boolean {
     const controller = this.searchFieldController;
-    if (controller.status !== SEARCH_STATUS.Not_empty && controller.status !== SEARCH_STATUS.Empty) return false;
+    if (controller.status !== SEARCH_STATUS.Not_empty && controller.status !== SEARCH_STATUS.Empty)
+      return false;
     const tc = this.textController;
     if (controller.selected.includes(s)) {
       Common.showToast(DUPLICATE_VALUE_TOAST, { backgroundColor: red });

@@ -31,7 +31,13 @@ function measure(el: HTMLElement | null): AnchorBox | null {
 
 function sameBox(a: AnchorBox | null, b: AnchorBox | null): boolean {
   if (!a || !b) return a === b;
-  return a.top === b.top && a.left === b.left && a.width === b.width && a.height === b.height && a.screenHeight === b.screenHeight;
+  return (
+    a.top === b.top &&
+    a.left === b.left &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.screenHeight === b.screenHeight
+  );
 }
 
 /** Follows the anchor's box. */
@@ -66,7 +72,11 @@ function useAnchorBox(anchor: RefObject<HTMLElement | null>): AnchorBox | null {
 
 const lineColor = 'rgba(0, 0, 0, 0.1)';
 
-export const SuggestionList = observer(function SuggestionList({ state, anchor, onRowTap }: SuggestionListProps) {
+export const SuggestionList = observer(function SuggestionList({
+  state,
+  anchor,
+  onRowTap,
+}: SuggestionListProps) {
   const stream = state.suggestionStream;
   const [rows, setRows] = useState<string[] | null>(null);
   const [scrollTop, setScrollTop] = useState(0);
