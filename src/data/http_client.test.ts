@@ -146,3 +146,24 @@ describe('HttpClient over the wire', () => {
     expect(rec?.headers['content-type']).toBeUndefined();
   });
 });
+
+describe('wireHeaders', () => {
+  it('sends a value beyond Latin-1 as its UTF-8 bytes and leaves others as they are', async () => {
+    const server = await startWireServer();
+    try {
+      const token = `đậm ${'Ư'.repeat(2_000)}`;
+      await new HttpClient().request({
+        method: 'GET',
+        url: `${server.origin}/h`,
+        headers: { Authorization: `Bearer ${token}`, 'X-Plain': 'café' },
+      });
+      const rec = server.requests.at(-1);
+      expect(Buffer.from(String(rec?.headers.authorization), 'latin1').toString('utf8')).toBe(
+        `Bearer ${token}`,
+      );
+      expect(Buffer.from(String(rec?.headers['x-plain']), 'latin1').toString('latin1')).toBe('café');
+    } finally {
+      await server.close();
+    }
+  });
+});

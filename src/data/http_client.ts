@@ -187,6 +187,27 @@ export class CallTimers {
   }
 }
 
+/**
+ * The headers as `fetch` takes them: a value holding characters beyond Latin-1 (a server's token
+ * may) goes as its UTF-8 bytes, one character per byte, where `fetch` would refuse the call.
+ */
+export function wireHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    // eslint-disable-next-line no-control-regex
+    out[k] = /[^\u0000-\u00ff]/.test(v) ? byteString(new TextEncoder().encode(v)) : v;
+  }
+  return out;
+}
+
+function byteString(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
 function isAbort(e: unknown): boolean {
   return e instanceof Error && (e.name === 'AbortError' || e.name === 'TimeoutError');
 }
@@ -213,7 +234,7 @@ export class HttpClient {
       try {
         answer = await fetch(req.url, {
           method: req.method,
-          headers: req.headers,
+          headers: wireHeaders(req.headers),
           body: req.body,
           signal: controller.signal,
         });
