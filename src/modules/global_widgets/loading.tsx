@@ -9,7 +9,12 @@ import { overlay, type ToastState } from '../../kit/overlay';
 import { size, radius } from '../../util/common/screen_util';
 import { toastGrey, toastText } from '../../util/theme/app_colors';
 import { installTestHooks } from '../../util/test_hooks';
-import { Toast, toastDurationMs, showLoadingIndicator, hideLoadingIndicator } from './loading_control';
+import {
+  Toast,
+  toastDurationMs,
+  showLoadingIndicator,
+  hideLoadingIndicator,
+} from '../../kit/loading_control';
 import { registerGlobalDialogs } from './dialog_view';
 import { shortText, TOAST_TEXT_LIMIT } from './short_text';
 import { ActionCustomDialog, customDialog } from './dialog';
@@ -17,7 +22,12 @@ import { nav } from '../../kit/navigator';
 import '../../util/theme/fonts';
 import './global_widgets.css';
 
-export { Toast, showLoadingIndicator, hideLoadingIndicator, toastDurationMs } from './loading_control';
+export {
+  Toast,
+  showLoadingIndicator,
+  hideLoadingIndicator,
+  toastDurationMs,
+} from '../../kit/loading_control';
 
 /** One toast on screen; it starts its own 2 s timer after its first frame. */
 const ToastView = observer(function ToastView({ toast }: { toast: ToastState }) {

@@ -257,6 +257,8 @@ const DrawerTopRow = observer(function DrawerTopRow({
 }) {
   const entry = controller.menu.data?.[index];
   const copy = controller.menuIndexCopy;
+  // Made anew when the controller replaces its path copy, which defaultMenuSetIndex reads.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const path = useMemo(() => controller.defaultMenuSetIndex(index), [controller, copy, index]);
   const selected = listsAreEqual(controller.menuIndex, path);
   const onTap = useCallback(() => onTopLevelTap(controller, index), [controller, index]);
