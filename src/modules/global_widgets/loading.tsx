@@ -7,14 +7,9 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { overlay, type ToastState } from '../../kit/overlay';
 import { size, radius } from '../../util/common/screen_util';
-import { toastGrey, toastText } from '../../util/theme/app_colors';
+import { Common } from '../../util/common/common_util';
 import { installTestHooks } from '../../util/test_hooks';
-import {
-  Toast,
-  toastDurationMs,
-  showLoadingIndicator,
-  hideLoadingIndicator,
-} from '../../kit/loading_control';
+import { toastDurationMs, showLoadingIndicator, hideLoadingIndicator } from '../../kit/loading_control';
 import { registerGlobalDialogs } from './dialog_view';
 import { shortText, TOAST_TEXT_LIMIT } from './short_text';
 import { ActionCustomDialog, customDialog } from './dialog';
@@ -97,7 +92,7 @@ registerGlobalDialogs();
 
 installTestHooks({
   showToast: (message: string, backgroundColor?: string, textColor?: string) =>
-    Toast.show(message, backgroundColor ?? toastGrey, textColor ?? toastText),
+    Common.showToast(message, { backgroundColor, textColor }),
   showLoading: () => showLoadingIndicator(),
   hideLoading: () => hideLoadingIndicator(),
   /** A message dialog whose buttons each go back (close it). */

@@ -8,6 +8,7 @@ import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { credentialStore, type CredentialStore } from '../../platform/credential_store';
 import { deviceInfo, type DeviceInfoPort } from '../../platform/device_info';
 import { hideLoadingIndicator, showLoadingIndicator, Toast } from '../../kit/loading_control';
+import { toastGrey, toastText } from '../theme/app_colors';
 import { logger } from './logger_console';
 import { clearSignInSlots, requestHeader, signInSlots } from './sign_in_slots';
 
@@ -261,7 +262,7 @@ export class Common {
 
   /** Shows a toast (replacing any toast on screen). Colours are CSS colours. */
   static showToast(message: string, options: { backgroundColor?: string; textColor?: string } = {}): void {
-    Toast.show(message, options.backgroundColor ?? '#9E9E9E', options.textColor ?? 'rgba(0, 0, 0, 0.87)');
+    Toast.show(message, options.backgroundColor ?? toastGrey, options.textColor ?? toastText);
   }
 
   /** Shows the loading spinner; at most one is ever up. */
