@@ -25,7 +25,7 @@ afterEach(() => {
 describe('FilterController', () => {
   it('keeps an entry the drawer set before its start read the route argument', async () => {
     nav.configure([{ name: '/raw_data', page: null }], { name: '/error', page: null });
-    nav.offAllNamed('/raw_data', { arguments: entry('old') });
+    void nav.offAllNamed('/raw_data', { arguments: entry('old') });
     const c = new FilterController();
     c.onInit();
     c.menuItem = entry('new');
@@ -36,7 +36,7 @@ describe('FilterController', () => {
 
   it('ends with one empty row when the drawer reloads it while its own start runs', async () => {
     nav.configure([{ name: '/raw_data', page: null }], { name: '/error', page: null });
-    nav.offAllNamed('/raw_data', { arguments: entry('old') });
+    void nav.offAllNamed('/raw_data', { arguments: entry('old') });
     const c = new FilterController();
     c.onInit();
     c.menuItem = entry('new');
