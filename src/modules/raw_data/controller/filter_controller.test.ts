@@ -511,6 +511,18 @@ describe('start and its races', () => {
     expect(c.isLoadingFilter).toBe(true);
   });
 
+  it('offers its lists and metadata under the names the record list reads', async () => {
+    const { c } = await loaded();
+    c.addCondition();
+    c.addMoreTableLink();
+    expect([c.conditionRows, c.linkedTables, c.filterData]).toEqual([
+      c.listParentCondition,
+      c.listTableLink,
+      c.filterModel,
+    ]);
+    expect(c.conditionRows).toHaveLength(2);
+  });
+
   it('keeps what the user built once the answers are in', async () => {
     const { c, repo } = await loaded();
     chooseField(c.listParentCondition[0], 'Họ tên', (row) => c.selectOnParentCondition(row, 0));

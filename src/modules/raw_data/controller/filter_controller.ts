@@ -39,6 +39,9 @@ import { FilterHost } from './filter_host';
 /** Shown when the metadata answer cannot be read. */
 export const FILTER_METADATA_ERROR = 'Có lỗi xảy ra!';
 
+/** One condition of the builder. */
+export type FilterConditionRow = ParentConditionModel;
+
 type FieldGroup = Pick<GroupField | GroupFieldTable, 'label' | 'listField'>;
 
 /** The rows of a field drop-down: a header per group, then a row per field (per sub-field of a table-type field). */
@@ -154,6 +157,26 @@ export class FilterController implements Lifecycle {
       clearFilter: action,
       clearData: action,
     });
+  }
+
+  /** The conditions on the record table (the name the record list's drawer slot reads). */
+  get conditionRows(): ParentConditionModel[] {
+    return this.listParentCondition;
+  }
+
+  /** The linked-table blocks. */
+  get linkedTables(): TableLinkModel[] {
+    return this.listTableLink;
+  }
+
+  /** The metadata that the conditions offer. */
+  get filterData(): GetFilterModel | undefined {
+    return this.filterModel;
+  }
+
+  /** Appends one empty condition. */
+  addCondition(): void {
+    this.addMoreFilter();
   }
 
   /** True while the answer of the latest metadata request is due. */
