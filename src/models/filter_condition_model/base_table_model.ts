@@ -44,6 +44,19 @@ export class BaseTableModel {
     this.listTextSelected = [...texts];
   }
 
+  /**
+   * The chips now shown, however they changed (a pick, a close mark, the keyboard): the ids become
+   * those of the loaded suggestions with these texts, in chip order; a text without one adds none.
+   */
+  selectTexts(texts: readonly string[]): void {
+    const ids: string[] = [];
+    for (const text of texts) {
+      const id = this.listSearchField?.find((s) => s.value === text)?.id;
+      if (id !== undefined && id !== null) ids.push(id);
+    }
+    this.setSelectedListSearchField(ids, texts);
+  }
+
   /** Forgets the chosen ids and, with them, the chips that show them (the suggestions stay). */
   clearSearchFieldData(): void {
     if (this.listIdSelected) this.listIdSelected = [];

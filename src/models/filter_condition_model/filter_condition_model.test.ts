@@ -228,6 +228,25 @@ describe('setters', () => {
     expect(new BaseTableModel().listIdSelected).toBeUndefined();
   });
 
+  it('the chips shown decide the ids: a chip gone by any means is no longer sent', () => {
+    const c = condition('tags', '=', 'abc');
+    const row = c.baseTableSelected!;
+    row.listSearchField = [
+      { value: 'Khách VIP', color: null, id: '12' },
+      { value: 'Đại lý', color: null, id: '30' },
+      { value: 'Khách VIP', color: null, id: '99' },
+    ];
+    row.selectTexts(['Đại lý', 'Khách VIP', 'gõ tay']);
+    expect([row.listIdSelected, row.listTextSelected]).toEqual([
+      ['30', '12'],
+      ['Đại lý', 'Khách VIP', 'gõ tay'],
+    ]);
+    row.selectTexts(['Khách VIP']);
+    expect(c.toJson()['o[v]']).toEqual(['12']);
+    row.selectTexts([]);
+    expect(c.toJson()['o[v]']).toBe('abc');
+  });
+
   it('sub-conditions made from one template own their rows', () => {
     const parent = condition('K1', 'D1');
     const template = new ChildrenConditionModel({ listConditionOrAnd: joiners(), listBaseTable: rows('K2') });
