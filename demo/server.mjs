@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadSampleData } from './sample_data.mjs';
+import { registerFilterRoutes } from './routes/filter.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -300,6 +301,8 @@ export async function buildDemoApp({
     if (!card) return refusal(404, TEXT.noReport);
     return { data: card, msg: TEXT.ok, status: 200 };
   });
+
+  registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus: data.menus });
 
   // ---- Weather leftovers (CRM base, no bearer). The app joins "/api/location/…" to the CRM
   // base, so the calls arrive under "/api-app/api/location/…"; the bare path is served as well.
