@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadSampleData } from './sample_data.mjs';
+import { registerRawDataRoutes } from './routes/raw_data.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -291,6 +292,8 @@ export async function buildDemoApp({
     const places = Object.hasOwn(data.subLocations, parent) ? data.subLocations[parent] : [];
     return { data: places, msg: TEXT.ok, status: 200 };
   });
+
+  registerRawDataRoutes(app, { authed, projectOf, data });
 
   return app;
 }
