@@ -58,8 +58,9 @@ function apiErrorPage(controller: RawDataController) {
 }
 
 const Body = observer(function Body({ controller, onOpenFilter }: Props & { onOpenFilter: () => void }) {
-  if (controller.isError) return apiErrorPage(controller);
+  // A reload (another table, a retry) shows its spinner, also over an earlier failure.
   if (controller.isLoading) return centeredSpinner('list-first-loading');
+  if (controller.isError) return apiErrorPage(controller);
   return (
     <div className="rd-body">
       <div className="rd-top">
