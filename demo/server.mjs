@@ -9,6 +9,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadSampleData } from './sample_data.mjs';
 import { registerFilterRoutes } from './routes/filter.mjs';
+import { registerRawDataRoutes } from './routes/raw_data.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -335,6 +336,8 @@ export async function buildDemoApp({
     const places = entryOf(data.subLocations, parent) ?? [];
     return { data: places, msg: TEXT.ok, status: 200 };
   });
+
+  registerRawDataRoutes(app, { authed, projectOf, data });
 
   return app;
 }
