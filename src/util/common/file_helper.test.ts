@@ -32,9 +32,30 @@ describe('safeFileName', () => {
     ['..\\..\\win.ini', 'win.ini'],
     ['/abs/path/x y.png', 'x y.png'],
     ['...', '...'],
+    ['a%b/Hợp đồng #1/Báo cáo.pdf', 'Báo cáo.pdf'],
   ])('%j -> %j', (name, base) => expect(safeFileName(name)).toBe(base));
 
-  it.each(['', '.', '..', 'dir/', 'a/..', 'a/.', 'x\u0000.pdf', null, undefined, 7])('refuses %j', (name) => {
+  it.each([
+    '',
+    '.',
+    '..',
+    'dir/',
+    'a/..',
+    'a/.',
+    'x\u0000.pdf',
+    // A file URI would decode, cut or split these.
+    '%2e%2e%2f%2e%2e%2fshared_prefs%2fCapacitorStorage.xml',
+    'report%20final.pdf',
+    'report.pdf#page=2',
+    'report.pdf?v=1',
+    'bad\nname.pdf',
+    'bad\u001bname.pdf',
+    'bad\u0085name.pdf',
+    'x/y/ok.pdf\u007f',
+    null,
+    undefined,
+    7,
+  ])('refuses %j', (name) => {
     expect(safeFileName(name)).toBeUndefined();
   });
 });
@@ -56,7 +77,7 @@ describe('FileHelper', () => {
     expect(await failed.fh.exists('report.pdf')).toBe(false);
 
     const refused = helper({ ok: true, status: 200, headers: {}, bytes: bytes('x') });
-    for (const name of ['..', 'a/', ''])
+    for (const name of ['..', 'a/', '', '%2e%2e%2fa.pdf', 'a.pdf#x'])
       expect(await refused.fh.downLoadFile(name, 'https://files.crm.vn/1')).toBe(false);
     expect(refused.urls).toEqual([]);
   });

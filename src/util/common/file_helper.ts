@@ -1,10 +1,11 @@
 /**
  * Downloads a server file into the app's temporary folder and opens a file from there in the
  * system's viewer. The local name is reduced to a safe base name, so a file always lands directly
- * in the temporary folder; only a 2xx answer is saved as the file.
+ * in the temporary folder, and it is handed to the files port apart from the folder, never pasted
+ * into a file:// URI; only a 2xx answer is saved as the file.
  */
 import { downloadFile, type DownloadResult, type DownloadProgress } from '../../data/download';
-import { files as defaultFiles, type FilesPort } from '../../platform/files';
+import { files as defaultFiles, type FilesPort, type FolderFile } from '../../platform/files';
 import { fileOpener as defaultOpener, type FileOpenerPort } from '../../platform/file_opener';
 import { logger } from './logger_console';
 
@@ -16,12 +17,16 @@ export type FileDownloader = (
 
 /**
  * The last path component of a name ("/" and "\" both separate), or undefined when nothing safe
- * is left: an empty name, ".", "..", or a name holding a NUL character.
+ * is left: an empty name, ".", "..", a name holding a NUL character, or a base name holding a
+ * control character or one of "%", "?", "#" (a file URI would read them as escapes, a query or a
+ * fragment).
  */
 export function safeFileName(name: unknown): string | undefined {
   if (typeof name !== 'string' || name.includes('\u0000')) return undefined;
   const base = name.split(/[/\\]/).pop() ?? '';
   if (base === '' || base === '.' || base === '..') return undefined;
+  // eslint-disable-next-line no-control-regex
+  if (/[%?#\u0000-\u001f\u007f-\u009f]/.test(base)) return undefined;
   return base;
 }
 
@@ -33,16 +38,15 @@ export class FileHelper {
   ) {}
 
   /** Where a file of this name is kept in the temporary folder, or undefined when the name is refused. */
-  async localPath(fileName: unknown): Promise<string | undefined> {
+  localFile(fileName: unknown): FolderFile | undefined {
     const name = safeFileName(fileName);
-    if (name === undefined) return undefined;
-    return `${await this.files.temporaryDir()}/${name}`;
+    return name === undefined ? undefined : { folder: 'temporary', path: name };
   }
 
   /** Whether an earlier download of this name is in the temporary folder. */
   async exists(fileName: unknown): Promise<boolean> {
-    const path = await this.localPath(fileName);
-    return path !== undefined && (await this.files.exists(path));
+    const file = this.localFile(fileName);
+    return file !== undefined && (await this.files.exists(file));
   }
 
   /**
@@ -51,8 +55,8 @@ export class FileHelper {
    * (the result is then false); a file that cannot be written fails the call.
    */
   async downLoadFile(fileName: unknown, link: unknown): Promise<boolean> {
-    const path = await this.localPath(fileName);
-    if (path === undefined) {
+    const file = this.localFile(fileName);
+    if (file === undefined) {
       logger.error('Download refused: the file has no usable name', fileName);
       return false;
     }
@@ -63,9 +67,9 @@ export class FileHelper {
       logger.error(`Download failed: ${answer.message}`, answer.error ?? '');
       return false;
     }
-    await this.files.writeFile(path, answer.bytes);
+    await this.files.writeFile(file, answer.bytes);
     logger.debug(answer.headers);
-    logger.debug(`File saved: ${path} (${answer.bytes.length} bytes)`);
+    logger.debug(`File saved: ${file.path} (${answer.bytes.length} bytes)`);
     return true;
   }
 
@@ -79,12 +83,12 @@ export class FileHelper {
   /** Opens the file of this name from the temporary folder; failures are logged. */
   async openFile(fileName: unknown, type?: string | null): Promise<void> {
     try {
-      const path = await this.localPath(fileName);
-      if (path === undefined) {
+      const file = this.localFile(fileName);
+      if (file === undefined) {
         logger.error('Open refused: the file has no usable name', fileName);
         return;
       }
-      const result = await this.opener.open(path, type ?? '');
+      const result = await this.opener.open(await this.files.pathOf(file), type ?? '');
       logger.debug(`type=${result.type}  message=${result.message}`);
     } catch (e) {
       logger.error(String(e));
