@@ -48,10 +48,7 @@ export const GroupWidget = observer(function GroupWidget({ title, child, onEdit 
   const icon = size(22);
   return (
     <section className="dw-group" style={{ borderRadius: radius(10) }} data-testid="group-widget">
-      <div
-        className="dw-group-header"
-        style={{ padding: `${height(12)}px ${width(15)}px`, gap: width(10) }}
-      >
+      <div className="dw-group-header" style={{ padding: `${height(12)}px ${width(15)}px`, gap: width(10) }}>
         <h2
           className="dw-group-title"
           style={{ fontFamily: sarabunFamily, fontSize: size(15), color: deepIndigo, margin: 0 }}
@@ -68,7 +65,13 @@ export const GroupWidget = observer(function GroupWidget({ title, child, onEdit 
             onClick={() => onEdit()}
             style={{ paddingRight: width(10), borderRight: `1px solid ${tessel1_A0A0A0}` }}
           >
-            <img className="dw-icon" src={assetUrl(DetailAssets.iconEdit)} alt="" width={icon} height={icon} />
+            <img
+              className="dw-icon"
+              src={assetUrl(DetailAssets.iconEdit)}
+              alt=""
+              width={icon}
+              height={icon}
+            />
           </button>
         ) : null}
         <button
@@ -79,7 +82,11 @@ export const GroupWidget = observer(function GroupWidget({ title, child, onEdit 
           data-testid="group-toggle"
           onClick={() => setExpanded((e) => !e)}
         >
-          <TintedIcon path={isExpanded ? DetailAssets.arowUp : DetailAssets.arowDown} color={blue} px={icon} />
+          <TintedIcon
+            path={isExpanded ? DetailAssets.arowUp : DetailAssets.arowDown}
+            color={blue}
+            px={icon}
+          />
         </button>
       </div>
       <div style={{ height: 1, background: appBackgroundColor }} />

@@ -47,7 +47,13 @@ export function Chip({ text, color, opacity }: { text: string; color: unknown; o
   );
 }
 
-function ChipFlow({ label, items }: { label?: string; items?: { text: string; color: unknown; opacity: unknown }[] }) {
+function ChipFlow({
+  label,
+  items,
+}: {
+  label?: string;
+  items?: { text: string; color: unknown; opacity: unknown }[];
+}) {
   return (
     <div
       className="dw-field dw-flow"
@@ -55,7 +61,9 @@ function ChipFlow({ label, items }: { label?: string; items?: { text: string; co
       data-testid="field-chips"
     >
       {StyleTypeView.buildLabel(label)}
-      {items?.map((c, i) => <Chip key={i} {...c} />)}
+      {items?.map((c, i) => (
+        <Chip key={i} {...c} />
+      ))}
     </div>
   );
 }
@@ -97,7 +105,12 @@ export interface SaleItemOptions {
 }
 
 /** A sales person: a round badge of the e-mail's first two characters, then the e-mail (tappable). */
-export function SaleItem({ email, color, isLastItem = true, opacity = 1 }: SaleItemOptions & { email: string }) {
+export function SaleItem({
+  email,
+  color,
+  isLastItem = true,
+  opacity = 1,
+}: SaleItemOptions & { email: string }) {
   if (email === '') {
     return (
       <span className="dw-sale-item" data-testid="sale-item">

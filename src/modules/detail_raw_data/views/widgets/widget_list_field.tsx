@@ -128,7 +128,7 @@ export const WidgetListField = observer(function WidgetListField({ typeView, fie
       className="dw-list-field"
       style={{ marginBottom: height(10) }}
       data-testid="list-field"
-      data-type-view={typeView ?? ''}
+      data-type-view={typeView}
     >
       <FieldErrorBoundary label={field.label} resetKey={field}>
         {detailView(typeView, field)}

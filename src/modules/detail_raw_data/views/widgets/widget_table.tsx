@@ -46,7 +46,13 @@ export interface WidgetTableProps {
 export const EDIT_ROW_TITLE = 'Sửa thông tin';
 
 /** One column line: the label and the value on one line with an ellipsis. */
-export const ContentTable = observer(function ContentTable({ label, value }: { label?: string; value?: unknown }) {
+export const ContentTable = observer(function ContentTable({
+  label,
+  value,
+}: {
+  label?: string;
+  value?: unknown;
+}) {
   return (
     <div className="dw-field dw-one-line" data-testid="table-cell">
       {StyleTypeView.buildLabel(`${label ?? ''} `)}
@@ -84,7 +90,13 @@ function RowMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => voi
         data-testid="table-row-menu"
         onClick={() => setOpen((o) => !o)}
       >
-        <img className="dw-icon" src={assetUrl(DetailAssets.iconEditField)} alt="" width={icon} height={icon} />
+        <img
+          className="dw-icon"
+          src={assetUrl(DetailAssets.iconEditField)}
+          alt=""
+          width={icon}
+          height={icon}
+        />
       </button>
       {open ? (
         <div className="dw-row-menu" role="menu" style={{ top: icon + 4 }}>

@@ -29,7 +29,10 @@ export function convertList(data: unknown): TagModel[][] {
     .map((row: unknown[]) =>
       row
         .filter(isMap)
-        .map((m) => new TagModel({ label: keyText(m, 'label'), value: keyText(m, 'value'), id: keyText(m, 'id') })),
+        .map(
+          (m) =>
+            new TagModel({ label: keyText(m, 'label'), value: keyText(m, 'value'), id: keyText(m, 'id') }),
+        ),
     );
 }
 
