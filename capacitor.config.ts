@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'CRM',
   webDir: 'dist',
   plugins: {
-    CapacitorHttp: { enabled: true },
+    CapacitorHttp: { enabled: false },
+    SystemBars: { style: 'DARK' },
   },
 };
 

@@ -43,6 +43,8 @@ export default tseslint.config(
       'playwright-report/**',
       'bench/results/**',
       'bench/baseline/dist/**',
+      'android/**',
+      'ios/**',
     ],
   },
   js.configs.recommended,

@@ -97,6 +97,9 @@ if (
   }
 } else failed++;
 
+if (gate('native projects (cap sync)', 'node', ['scripts/cap.mjs', 'check'])) passed++;
+else failed++;
+
 console.log('\n' + report.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,5 @@
+package vn.crm.mobile;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
