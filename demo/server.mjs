@@ -10,6 +10,10 @@ import multipart from '@fastify/multipart';
 import { loadSampleData } from './sample_data.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
+/** Sessions kept at most; the oldest go first. */
+const MAX_SESSIONS = 2000;
+/** Longest device id kept with a session. */
+const MAX_DEVICE_ID_LENGTH = 128;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
 const DEV_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 const NATIVE_ORIGINS = new Set(['capacitor://localhost', 'http://localhost', 'https://localhost']);
@@ -52,6 +56,17 @@ function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The own entry `key` of a data table, or undefined ("__proto__", "constructor" are no entries). */
+function entryOf(table, key) {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The host name of a Host header ("127.0.0.1:8787", "[::1]:8787", "localhost"), lower case. */
+function hostNameOf(host) {
+  const m = /^(?:\[([^\]]*)\]|([^:]*))(?::\d{1,5})?$/.exec(host ?? '');
+  return m ? (m[1] ?? m[2]).toLowerCase() : undefined;
+}
+
 /** A project as the API sends it (the demo-only "_demo" settings left out). */
 function publicProject(project) {
   const copy = { ...project };
@@ -81,13 +96,15 @@ function cardsFor(cards, project) {
 
 /**
  * Builds the demo back end (not listening). Options: scale ("small" | "bench"), quiet (no request
- * log lines), ssoToken / emptySsoToken (the sign-on access tokens that "auth/login" accepts).
+ * log lines), ssoToken / emptySsoToken (the sign-on access tokens that "auth/login" accepts),
+ * maxSessions (bearer tokens kept at once). `app.sessionCount()` tells how many are kept.
  */
 export async function buildDemoApp({
   scale = process.env.DEMO_SCALE ?? 'small',
   quiet = false,
   ssoToken = process.env.DEMO_SSO_TOKEN ?? 'demo-sso-token',
   emptySsoToken = process.env.DEMO_SSO_EMPTY_TOKEN ?? 'demo-sso-empty',
+  maxSessions = MAX_SESSIONS,
 } = {}) {
   const data = loadSampleData(scale);
   if (ssoToken && ssoToken === emptySsoToken) {
@@ -99,12 +116,21 @@ export async function buildDemoApp({
 
   // In-memory state of this instance.
   const state = { sessions: new Map() };
+
+  /** Keeps a new session: expired ones are dropped, and the oldest beyond the cap. */
+  function addSession(token, session) {
+    const now = Date.now();
+    for (const [key, s] of state.sessions) if (s.expiresAt <= now) state.sessions.delete(key);
+    while (state.sessions.size >= maxSessions) state.sessions.delete(state.sessions.keys().next().value);
+    state.sessions.set(token, session);
+  }
   const projectsByToken = new Map(data.projects.map((p) => [p.tessel_project_token, p]));
 
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
+  app.decorate('sessionCount', () => state.sessions.size);
 
   // JSON bodies; an empty body (a POST without data) reads as null instead of failing.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -121,6 +147,23 @@ export async function buildDemoApp({
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+
+  // Served on the loopback address only: a call naming any other host (DNS rebinding, a proxy) is
+  // refused before it reaches a route.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!LOOPBACK_HOSTS.has(hostNameOf(req.headers.host))) {
+      return reply.code(421).send({ status: 421, msg: TEXT.badRequest });
+    }
+  });
+
+  /** The CRM base URL as this server listens (127.0.0.1 while it does not). */
+  function listenUrl() {
+    const address = app.server.address();
+    if (!address || typeof address === 'string') return 'http://127.0.0.1';
+    const host =
+      address.family === 'IPv6' || address.address.includes(':') ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  }
 
   if (!quiet) {
     app.addHook('onResponse', (req, reply, done) => {
@@ -169,9 +212,9 @@ export async function buildDemoApp({
     const account = typeof body.token === 'string' ? accounts.get(body.token) : undefined;
     if (!account) return refusal(401, TEXT.loginRefused);
     const token = randomBytes(24).toString('base64url');
-    state.sessions.set(token, {
+    addSession(token, {
       account,
-      deviceId: typeof body.device_id === 'string' ? body.device_id : null,
+      deviceId: typeof body.device_id === 'string' ? body.device_id.slice(0, MAX_DEVICE_ID_LENGTH) : null,
       expiresAt: Date.now() + TOKEN_TTL_SECONDS * 1000,
     });
     return {
@@ -186,10 +229,10 @@ export async function buildDemoApp({
     };
   });
 
-  app.post('/api-app/auth/version', authed, async (req) => ({
+  app.post('/api-app/auth/version', authed, async () => ({
     status: 200,
     msg: TEXT.ok,
-    data: { ...data.version, baseUrl: `${req.protocol}://${req.host}/api-app/` },
+    data: { ...data.version, baseUrl: `${listenUrl()}/api-app/` },
   }));
 
   // ---- CRM: projects --------------------------------------------------------------------------
@@ -237,7 +280,7 @@ export async function buildDemoApp({
     const body = isPlainObject(req.body) ? req.body : {};
     const { project, refusal: refused } = projectOf(req, body.project_token);
     if (refused) return refused;
-    const entries = data.menus[project._demo?.menu ?? 'full'] ?? [];
+    const entries = entryOf(data.menus, project._demo?.menu ?? 'full') ?? [];
     return { data: menuFor(entries, project), message: TEXT.ok, status: 200 };
   });
 
@@ -245,7 +288,7 @@ export async function buildDemoApp({
     const { project, refusal: refused } = projectOf(req, firstText(req.query.project_token));
     if (refused) return refused;
     if (project._demo?.report === 'empty') return { status: 200, msg: TEXT.ok, data: {} };
-    const cards = data.reports[firstText(req.query.type) ?? ''] ?? [];
+    const cards = entryOf(data.reports, firstText(req.query.type)) ?? [];
     return { status: 200, msg: TEXT.ok, data: { list_field: cardsFor(cards, project) } };
   });
 
@@ -253,7 +296,7 @@ export async function buildDemoApp({
     const { refusal: refused } = projectOf(req, firstText(req.query.project_token));
     if (refused) return refused;
     const nameFile = firstText(req.query.name_file) ?? '';
-    const card = Object.hasOwn(data.reportDefaults, nameFile) ? data.reportDefaults[nameFile] : undefined;
+    const card = entryOf(data.reportDefaults, nameFile);
     if (!card) return refusal(404, TEXT.noReport);
     return { data: card, msg: TEXT.ok, status: 200 };
   });
@@ -269,9 +312,7 @@ export async function buildDemoApp({
         .map(({ title, location_type, woeid, latt_long }) => ({ title, location_type, woeid, latt_long }));
     });
     app.get(`${prefix}/:id`, async (req) => {
-      const weather = Object.hasOwn(data.weather.weather, req.params.id)
-        ? data.weather.weather[req.params.id]
-        : undefined;
+      const weather = entryOf(data.weather.weather, req.params.id);
       // "status": 200 lets the app's request wrapper hand the answer through as a map.
       if (!weather) return { detail: 'Not found.', status: 200 };
       return { ...weather, woeid: Number(req.params.id), status: 200 };
@@ -290,7 +331,7 @@ export async function buildDemoApp({
   app.get('/public-api/location/get-sub-location', async (req) => {
     const parent = firstText(req.query.parent_key);
     if (!parent) return refusal(400, TEXT.noParent);
-    const places = Object.hasOwn(data.subLocations, parent) ? data.subLocations[parent] : [];
+    const places = entryOf(data.subLocations, parent) ?? [];
     return { data: places, msg: TEXT.ok, status: 200 };
   });
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildDemoApp, startDemo } from './server.mjs';
 
 const ssoUser = JSON.parse(readFileSync(new URL('./data/sso_user.json', import.meta.url), 'utf8'));
@@ -164,6 +165,118 @@ describe('demo back end (small data)', () => {
       )
     ).json();
     expect(breakdown.data.data.length).toBeGreaterThan(1);
+  });
+});
+
+describe('demo back end hardening', () => {
+  it('reads report types, menus and places as own entries only', async () => {
+    const app = await buildDemoApp({ ...options, scale: 'small' });
+    try {
+      const bearer = (await login(app, 'demo-sso-token')).data.token;
+      const token = projects[0].tessel_project_token;
+      for (const name of ['__proto__', 'constructor', 'toString', 'hasOwnProperty']) {
+        const q = encodeURIComponent(name);
+        const report = await call(
+          app,
+          bearer,
+          'GET',
+          `/api-app/report/get-report?project_token=${token}&type=${q}`,
+        );
+        expect([name, report.statusCode, report.json().data]).toEqual([name, 200, { list_field: [] }]);
+        const card = await call(
+          app,
+          bearer,
+          'GET',
+          `/api-app/report/get-report-default?project_token=${token}&name_file=${q}`,
+        );
+        expect([name, card.statusCode, card.json().status]).toEqual([name, 200, 404]);
+        const places = await call(
+          app,
+          undefined,
+          'GET',
+          `/public-api/location/get-sub-location?parent_key=${q}`,
+        );
+        expect([name, places.statusCode, places.json().data]).toEqual([name, 200, []]);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('drops expired sessions and the oldest beyond the cap, and cuts long device ids', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await buildDemoApp({ ...options, scale: 'small', maxSessions: 2 });
+    try {
+      const list = (bearer) =>
+        call(app, bearer, 'GET', '/api-app/project/get-project-list?keyword=&page=1&per_page=10');
+      const first = (await login(app, 'demo-sso-token')).data.token;
+      vi.setSystemTime(Date.now() + 2 * 86400 * 1000);
+      const second = (await login(app, 'demo-sso-token')).data.token;
+      expect(app.sessionCount()).toBe(1);
+      const third = (await login(app, 'demo-sso-token')).data.token;
+      const fourth = (await login(app, 'demo-sso-token')).data.token;
+      expect(app.sessionCount()).toBe(2);
+      expect((await list(first)).statusCode).toBe(401);
+      expect((await list(second)).statusCode).toBe(401);
+      expect((await list(third)).statusCode).toBe(200);
+      expect((await list(fourth)).statusCode).toBe(200);
+
+      const long = await app.inject({
+        method: 'POST',
+        url: '/api-app/auth/login',
+        payload: { token: 'demo-sso-token', device_id: 'd'.repeat(100_000) },
+      });
+      expect(long.json().status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+      await app.close();
+    }
+  });
+
+  it('answers only calls that name a loopback host, and reports its own address', async () => {
+    const demo = await startDemo({ ...options, port: 0, scale: 'small' });
+    try {
+      const raw = (host) =>
+        new Promise((resolve, reject) => {
+          const req = request(
+            { host: '127.0.0.1', port: demo.port, path: '/health', headers: { host } },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode);
+            },
+          );
+          req.on('error', reject);
+          req.end();
+        });
+      for (const host of [
+        `127.0.0.1:${demo.port}`,
+        `localhost:${demo.port}`,
+        `[::1]:${demo.port}`,
+        'LOCALHOST',
+      ])
+        expect([host, await raw(host)]).toEqual([host, 200]);
+      for (const host of ['evil.example', `evil.example:${demo.port}`, '127.0.0.1.evil.example', '10.0.0.1'])
+        expect([host, await raw(host)]).toEqual([host, 421]);
+
+      const bearer = (
+        await (
+          await fetch(`${demo.crmBaseUrl}auth/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ token: 'demo-sso-token', device_id: 'x' }),
+          })
+        ).json()
+      ).data.token;
+      const version = await (
+        await fetch(`${demo.crmBaseUrl}auth/version`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${bearer}`, host: `localhost:${demo.port}` },
+        })
+      ).json();
+      expect(version.data.baseUrl).toBe(demo.crmBaseUrl);
+    } finally {
+      await demo.close();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * Shared helpers of the browser tests. Import `test` and `expect` from here: every test then
- * fails when the page throws or leaves a promise rejection unhandled.
+ * fails when the page throws, leaves a promise rejection unhandled or breaks its content policy.
  */
 import { test as base, expect, type Page } from '@playwright/test';
 
@@ -38,7 +38,27 @@ export const emptyUser: SsoUser = {
   user_phone: '0987654321',
 };
 
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
+  /**
+   * Every breach of the page's Content-Security-Policy ("directive blocked-URI"). The app must
+   * cause none; a test that provokes one on purpose takes it out of the list after checking it.
+   */
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportPolicyViolation', (text: string) => void violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (ev) => {
+          const report = (window as unknown as { __reportPolicyViolation?: (t: string) => void })
+            .__reportPolicyViolation;
+          report?.(`${ev.effectiveDirective} ${ev.blockedURI}`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
