@@ -104,6 +104,18 @@ test.describe('contact launcher sheet', () => {
 });
 
 test.describe('attached files', () => {
+  test("file icons are the server's images, or the empty-file icon", async ({ page }) => {
+    await openFieldKit(page);
+    const icons = kit(page).getByTestId('file-icon');
+    await expect(icons).toHaveCount(2);
+    await expect(icons.nth(0)).toHaveAttribute('src', /\/assets\/svgs\/empty_file_icon\.svg$/);
+    await expect(icons.nth(1)).toHaveAttribute('src', `${demo}/files/icon_image.svg`);
+    await expect
+      .poll(() => icons.nth(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(kit(page).locator('[data-testid="widget-files"] svg')).toHaveCount(0);
+  });
+
   test('a file is downloaded without the bearer header once, then handed to the browser on every tap', async ({
     page,
     context,
@@ -111,7 +123,7 @@ test.describe('attached files', () => {
   }) => {
     const fileRequests: Request[] = [];
     context.on('request', (r) => {
-      if (r.url().startsWith(`${demo}/files/`)) fileRequests.push(r);
+      if (r.url().startsWith(`${demo}/files/`) && r.resourceType() !== 'image') fileRequests.push(r);
     });
     await openFieldKit(page);
     const served = await (await request.get(`${demo}/files/bao_gia.pdf`)).body();
@@ -145,9 +157,17 @@ test.describe('attached files', () => {
     request,
   }) => {
     const urls: string[] = [];
-    context.on('request', (r) => urls.push(r.url()));
+    // File icons are images; what is fetched to be opened is not.
+    context.on('request', (r) => {
+      if (r.resourceType() !== 'image') urls.push(r.url());
+    });
     await openFieldKit(page);
     await kit(page).getByTestId('files-toggle').tap();
+    // A vector image with script is drawn as an icon: as an image, where no script runs.
+    await expect(fileRow(page, 'Hình vẽ.svg').getByTestId('file-icon')).toHaveAttribute(
+      'src',
+      `${demo}/files/hinh_ve.svg`,
+    );
     for (const name of ['Untitled', 'Hình vẽ.svg', 'Cài đặt.exe']) {
       await fileRow(page, name).tap();
       await expect(page.getByTestId('toast')).toHaveText('Không thể mở loại file này');

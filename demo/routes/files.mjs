@@ -78,6 +78,12 @@ function sampleFiles(beacon) {
     'bao_gia.pdf': { type: 'application/pdf', body: pdf('Bao gia thang 12 - Minh Phat') },
     'bao_gia_cu.pdf': { type: 'application/pdf', body: pdf('Bao gia ban cu - Minh Phat') },
     'cua_hang.png': { type: 'image/png', body: png(8, 6, [77, 127, 248]) },
+    'icon_image.svg': {
+      type: 'image/svg+xml',
+      body: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><rect x="3" y="4" width="18" height="16" rx="2" fill="#4D7FF8"/><path d="M6 17l4-5 3 3 2-2 3 4z" fill="#fff"/></svg>',
+      ),
+    },
     'trang.html': { type: 'text/html; charset=utf-8', body: page },
     'hinh_ve.svg': {
       type: 'image/svg+xml',
