@@ -323,6 +323,8 @@ export async function buildDemoApp({
     });
   }
 
+  await app.register((await import('./routes/files.mjs')).filesRoutes);
+
   // ---- Location back end --------------------------------------------------------------------
   app.get('/public-api/location/get-all-city', authed, async () => ({
     data: data.cities,
