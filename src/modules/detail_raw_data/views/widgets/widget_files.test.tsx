@@ -27,7 +27,9 @@ function setup() {
     { open: async (path) => (opened.push(path), { type: 'done', message: 'done' }) },
   );
   render(<WidgetFiles label={fileField.label} value={value} attachments={attachments} />);
-  act(() => fireEvent.click(screen.getByTestId('files-toggle')));
+  act(() => {
+    fireEvent.click(screen.getByTestId('files-toggle'));
+  });
   return { requested, opened };
 }
 

@@ -131,11 +131,15 @@ describe('WidgetListField, from a record layout', () => {
     const items = within(phones).getAllByTestId('contact-item');
     expect(items.map(text)).toEqual(['0912345678,']);
     expect(within(phones).getByTestId('empty-value').getAttribute('role')).toBeNull();
-    act(() => fireEvent.click(items[0]));
+    act(() => {
+      fireEvent.click(items[0]);
+    });
     expect(nav.top?.kind).toBe('sheet');
     expect(nav.top?.overlay?.props).toEqual({ text: '0912345678', isPhone: true });
     act(() => nav.back());
-    act(() => fireEvent.click(within(fieldOf('Người phụ trách')).getAllByTestId('sale-item')[0]));
+    act(() => {
+      fireEvent.click(within(fieldOf('Người phụ trách')).getAllByTestId('sale-item')[0]);
+    });
     expect(nav.top?.overlay?.props).toEqual({ text: 'an.nguyen@minhphat.vn', isPhone: false });
   });
 
@@ -167,7 +171,9 @@ describe('WidgetListField, from a record layout', () => {
     expect(names()).toEqual(['Báo giá tháng 12.pdf', 'Ảnh cửa hàng.png']);
     const toggle = screen.getByTestId('files-toggle');
     expect(text(toggle)).toBe('Xem thêm');
-    act(() => fireEvent.click(toggle));
+    act(() => {
+      fireEvent.click(toggle);
+    });
     expect(names()).toHaveLength(8);
     expect(names()[2]).toBe('Untitled');
     expect(text(toggle)).toBe('Thu gọn');
@@ -195,13 +201,17 @@ describe('GroupWidget', () => {
     expect(edits).toBe(1);
     const toggle = screen.getByTestId('group-toggle');
     expect(toggle.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('assets/svgs/arow_up.svg');
-    act(() => fireEvent.click(toggle));
+    act(() => {
+      fireEvent.click(toggle);
+    });
     const body = screen.getByTestId('group-body');
     expect(body.className).toContain('dw-group-body-collapsed');
     expect(body.getAttribute('aria-hidden')).toBe('true');
     expect(within(body).getAllByTestId('list-field').length).toBeGreaterThan(10);
     expect(toggle.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('assets/svgs/arow_down.svg');
-    act(() => fireEvent.click(toggle));
+    act(() => {
+      fireEvent.click(toggle);
+    });
     expect(body.className).not.toContain('dw-group-body-collapsed');
   });
 

@@ -30,8 +30,12 @@ function sheets(edit: Record<string, unknown> = {}, confirm = true) {
 }
 
 function openMenu(row: number, item: 'Chỉnh sửa' | 'Xóa') {
-  act(() => fireEvent.click(screen.getAllByTestId('table-row-menu')[row]));
-  act(() => fireEvent.click(screen.getByRole('menuitem', { name: item })));
+  act(() => {
+    fireEvent.click(screen.getAllByTestId('table-row-menu')[row]);
+  });
+  act(() => {
+    fireEvent.click(screen.getByRole('menuitem', { name: item }));
+  });
 }
 
 describe('table rows', () => {
@@ -165,7 +169,9 @@ describe('WidgetTableChangeLog', () => {
     const toggle = screen.getByTestId('expand-toggle');
     expect(toggle.textContent).toBe('Xem chi tiết');
     expect(screen.queryByTestId('change-log-groups')).toBeNull();
-    act(() => fireEvent.click(toggle));
+    act(() => {
+      fireEvent.click(toggle);
+    });
     expect(toggle.textContent).toBe('Thu gọn');
     const groups = screen.getAllByTestId('change-log-group');
     expect(groups.map((g) => g.style.background)).toEqual([
@@ -179,7 +185,9 @@ describe('WidgetTableChangeLog', () => {
         .map((l) => l.textContent),
     ).toEqual(['Tên: B', 'SL: 2']);
     expect(groups[2].textContent).toBe('Tên: ');
-    act(() => fireEvent.click(toggle));
+    act(() => {
+      fireEvent.click(toggle);
+    });
     expect(screen.queryByTestId('change-log-groups')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { nav } from '../../../../kit/navigator';
+import { useFirstRowOnNewList } from '../../../../kit/first_row';
 import {
   IonContent,
   IonInfiniteScroll,
@@ -34,13 +35,6 @@ interface ScrollHost extends HTMLElement {
 /** A first guess of a card's height (with its gap); each drawn card is then measured. */
 const ESTIMATED_ROW_HEIGHT = 104;
 const OVERSCAN = 6;
-
-/** Scrolls back to the first row whenever `version` (a new list) changes. */
-function useNewListFromFirstRow(scroller: HTMLElement | null, version: number): void {
-  useEffect(() => {
-    if (scroller) scroller.scrollTop = 0;
-  }, [scroller, version]);
-}
 
 export function centeredSpinner(testId: string) {
   return (
@@ -76,7 +70,7 @@ const ListCustomer = observer(function ListCustomer({ controller }: Props) {
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     overscan: OVERSCAN,
   });
-  useNewListFromFirstRow(scroller, controller.listVersion);
+  useFirstRowOnNewList(content, controller.listVersion, () => virtualizer.scrollToOffset(0));
   const onTap = useCallback((row: InfoCustomerModel) => openRecord(row), []);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void controller.onReFreshListCustomer().finally(() => e.detail.complete());
