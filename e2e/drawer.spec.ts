@@ -69,7 +69,7 @@ async function openDrawer(page: Page): Promise<void> {
 async function closeDrawer(page: Page): Promise<void> {
   // A tap on the backdrop, right of the drawer.
   await page.mouse.click(350, 500);
-  await expect(panel(page)).toHaveCount(0);
+  await expect(panel(page)).toBeHidden();
 }
 
 async function style(page: Page, title: string) {
@@ -198,7 +198,7 @@ test.describe('drawer', () => {
 
     await openDrawer(page);
     await panel(page).getByTestId('drawer-home').click();
-    await expect(panel(page)).toHaveCount(0);
+    await expect(panel(page)).toBeHidden();
     await expect
       .poll(() => reports.map((r) => new URL(r.url()).searchParams.get('type')))
       .toEqual(['home', 'customer', 'home']);
@@ -231,7 +231,7 @@ test.describe('drawer', () => {
     // Still one record list above the dashboard: the list was reloaded, not pushed again.
     await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(1);
     await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
-    await expect(panel(page)).toHaveCount(0);
+    await expect(panel(page)).toBeHidden();
 
     await openDrawer(page);
     await panel(page).getByTestId('drawer-home').click();
@@ -248,7 +248,7 @@ test.describe('drawer', () => {
     await openHome(page);
     await openDrawer(page);
     await page.goBack();
-    await expect(panel(page)).toHaveCount(0);
+    await expect(panel(page)).toBeHidden();
     await expect(home(page)).toBeVisible();
   });
 

@@ -8,6 +8,7 @@ import { ReportResponseModel } from '../../../models/report_model/report_respons
 import { ReportDefaultResponseModel } from '../../../models/report_default_model/report_default_response_model';
 import { VersionResponseModel } from '../../../models/version/version_response_model';
 import { HomeController } from './home_controller';
+import { cardKeys } from './report_card_state';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -304,6 +305,40 @@ describe('HomeController cards', () => {
       await home;
       await vi.runAllTimersAsync();
       expect(calls).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('HomeController card loads', () => {
+  it('start in one task after the menu call, in card order, every card of the report', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = new Fakes();
+      f.reportRepository.getReportDefault = (p) => {
+        f.log.push(`card:${String(p.toJson().name_file)}`);
+        return Promise.resolve(new ReportDefaultResponseModel());
+      };
+      const c = f.controller();
+      started.push(c);
+      const run = c.start();
+      const entries = ['a', 'b', 'c', 'd'].map((n) => ({
+        label: n,
+        type_report: 'total_data',
+        params: { name_file: n },
+      }));
+      f.reports[0].resolve(ReportResponseModel.fromJson({ status: 200, data: { list_field: entries } }));
+      for (let i = 0; i < 20 && !f.log.includes('menu'); i++) await Promise.resolve();
+      // The views ask for the same cards again while they draw: no second load, no second task.
+      const list = c.report.data?.listField ?? [];
+      cardKeys(list).forEach((k, i) => c.cardState(k, list[i]));
+      expect(vi.getTimerCount()).toBe(1);
+      vi.runOnlyPendingTimers();
+      expect(f.log).toEqual(['report:home', 'menu', 'card:a', 'card:b', 'card:c', 'card:d']);
+      f.menu.resolve(menuOf([]));
+      f.version.resolve(VersionResponseModel.fromJson({ status: 200, data: {} }));
+      await run;
     } finally {
       vi.useRealTimers();
     }
