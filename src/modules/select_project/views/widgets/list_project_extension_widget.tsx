@@ -4,10 +4,8 @@ import { observer } from 'mobx-react-lite';
 import {
   IonContent,
   IonSpinner,
-  IonInfiniteScroll,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteEventTarget,
   type RefresherEventDetail,
 } from '../../../../kit/ui/ionic';
 import { SearchBox } from '../../../global_widgets/common_widget';
@@ -33,19 +31,12 @@ const ClearIcon = observer(function ClearIcon({ controller }: Props) {
   );
 });
 
-/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end. */
+/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end (see `ProjectRows`). */
 function ListArea({ controller }: Props) {
   const content = useRef<HTMLElement>(null);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void controller.firstLoad();
     e.detail.complete();
-  };
-  const onInfinite = async (e: CustomEvent) => {
-    try {
-      await controller.scrollController.reachEnd();
-    } finally {
-      await (e.target as unknown as InfiniteEventTarget).complete();
-    }
   };
   return (
     <div className="sp-list-area">
@@ -53,11 +44,11 @@ function ListArea({ controller }: Props) {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ProjectRows controller={controller} host={content} />
-        <LoadingMore controller={controller} />
-        <IonInfiniteScroll threshold="2px" onIonInfinite={onInfinite}>
-          <div style={{ height: 1 }} />
-        </IonInfiniteScroll>
+        <ProjectRows
+          controller={controller}
+          host={content}
+          footer={<LoadingMore controller={controller} />}
+        />
       </IonContent>
     </div>
   );
