@@ -19,6 +19,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { ProjectModel } from '../../../../models/project_model/project_model';
 import type { SelectProjectController } from '../../controller/select_project_controller';
+import { useFirstRowOnNewList } from '../../../../kit/first_row';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import { ProjectItem } from './project_item';
 
@@ -75,12 +76,14 @@ function useViewport(
   host: RefObject<ScrollHost | null>,
   end: RefObject<HTMLElement | null>,
   onEnd: () => Promise<void>,
-): Viewport {
+): [Viewport, () => void] {
   const endAction = useRef(onEnd);
   useEffect(() => {
     endAction.current = onEnd;
   }, [onEnd]);
   const [viewport, setViewport] = useState<Viewport>(() => viewportOf(0, FALLBACK_HEIGHT));
+  /** A new list: the window goes back to the first row (the scroll position follows). */
+  const toFirstRow = useCallback(() => setViewport((v) => (v.first === 0 ? v : { ...v, first: 0 })), []);
   useEffect(() => {
     let scroller: HTMLElement | null = null;
     let frame = 0;
@@ -146,7 +149,7 @@ function useViewport(
       sentinel?.disconnect();
     };
   }, [host, end]);
-  return viewport;
+  return [viewport, toFirstRow];
 }
 
 interface Props {
@@ -157,12 +160,16 @@ interface Props {
   footer?: ReactNode;
 }
 
-/** The list container with the rows near the view; appending a page draws only the new rows that show. */
+/**
+ * The list container with the rows near the view; appending a page draws only the new rows that show,
+ * and a new list (search, clearing it, refresh) shows from its first row.
+ */
 export const ProjectRows = observer(function ProjectRows({ controller, host, footer }: Props) {
   const onTap = useCallback((project: ProjectModel) => void controller.onTapProject(project), [controller]);
   const onEnd = useCallback(() => controller.scrollController.reachEnd(), [controller]);
   const sentinel = useRef<HTMLDivElement>(null);
-  const viewport = useViewport(host, sentinel, onEnd);
+  const [viewport, toFirstRow] = useViewport(host, sentinel, onEnd);
+  useFirstRowOnNewList(host, controller.listVersion, toFirstRow);
   const projects = controller.listProject;
   const count = projects.length;
   const [start, end] = rowWindow(viewport, count);
