@@ -115,7 +115,11 @@ function useViewport(
     // The position is read in the scroll event, where the layout is still clean; the frame after
     // an append (the rows changed, no scroll) reads nothing, so it forces no layout of its own.
     const onScroll = () => {
-      if (scroller) top = scroller.scrollTop;
+      if (!scroller) return;
+      const at = scroller.scrollTop;
+      // Only a change of the position counts (a second event for the same move does not ask again).
+      if (at === top) return;
+      top = at;
       schedule();
       scrolled = true;
       if (atEnd) reachEnd();
