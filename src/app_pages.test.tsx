@@ -20,7 +20,10 @@ describe('AppPages', () => {
     await act(async () => {
       void nav.offAllNamed('/no_such_route');
     });
-    expect(await screen.findByTestId('error-code', {}, { timeout: 10_000 })).toHaveProperty('textContent', '0');
+    expect(await screen.findByTestId('error-code', {}, { timeout: 10_000 })).toHaveProperty(
+      'textContent',
+      '0',
+    );
     expect(screen.getByTestId('error-message').textContent).toBe('Error');
     expect(screen.getByRole('heading').textContent).toBe('Error');
   });
