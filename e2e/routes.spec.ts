@@ -30,7 +30,10 @@ test.describe('routes', () => {
   for (const route of routes) {
     test(`"${route.name}" opens its page`, async ({ page }) => {
       await startOnProjectList(page);
-      await page.evaluate(({ name, argument }) => window.__crmTestHooks!.openRoute(name, argument), route);
+      await page.evaluate(([name, argument]) => window.__crmTestHooks!.openRoute(name, argument), [
+        route.name,
+        route.argument,
+      ] as const);
       await expect(route.shows(currentPage(page, route.name))).toBeVisible();
       expect(await page.evaluate(() => window.__crmTestHooks!.stack())).toEqual([
         '/select_project',
