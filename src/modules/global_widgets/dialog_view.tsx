@@ -53,7 +53,7 @@ export const CustomDialogView = observer(function CustomDialogView({
         aria-modal="true"
         aria-label="Thông báo"
         style={{
-          width: `calc(100% - ${2 * width(19)}px)`,
+          width: `calc(100% - 2 * ${width(19)})`,
           borderRadius: radius(20),
           paddingLeft: width(13),
           paddingRight: width(13),
