@@ -91,6 +91,18 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [modules] }] },
   },
   {
+    // HTTP only in the data layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'HTTP goes through src/data.' },
+        { name: 'XMLHttpRequest', message: 'HTTP goes through src/data.' },
+      ],
+    },
+  },
+  {
     files: ['demo/**/*.{js,mjs}', 'scripts/**/*.mjs', 'bench/**/*.{mjs,ts,tsx}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
     rules: { 'no-restricted-imports': 'off' },

@@ -3,10 +3,10 @@
  * no base URL and no headers (the bearer token never goes along). Only a 2xx answer is the file;
  * anything else is a failure, so an error page is never saved as the file.
  */
-import axios, { AxiosError } from 'axios';
+import { HttpClient, HttpStatusError, type ProgressListener } from './http_client';
 
 /** Bytes received so far and the total, or -1 when the answer gives no size. */
-export type DownloadProgress = (received: number, total: number) => void;
+export type DownloadProgress = ProgressListener;
 
 export interface DownloadOptions {
   onProgress?: DownloadProgress;
@@ -18,13 +18,11 @@ export type DownloadResult =
   | { ok: true; bytes: Uint8Array; status: number; headers: Record<string, string> }
   | { ok: false; status: number; message: string; error?: unknown };
 
-function headersOf(raw: unknown): Record<string, string> {
+function headersOf(raw: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  if (raw && typeof raw === 'object') {
-    for (const [k, v] of Object.entries(raw as Record<string, unknown>)) {
-      if (v !== undefined && v !== null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
-    }
-  }
+  raw.forEach((v, k) => {
+    out[k.toLowerCase()] = v;
+  });
   return out;
 }
 
@@ -33,23 +31,16 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
   if (!/^https?:\/\/[^/]/i.test(url.trim())) {
     return { ok: false, status: 0, message: 'the file has no download link' };
   }
-  const client = axios.create();
   try {
-    const response = await client.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      timeout: options.timeoutMs ?? 0,
-      validateStatus: (s) => s >= 200 && s < 300,
-      onDownloadProgress: (e) =>
-        options.onProgress?.(e.loaded, typeof e.total === 'number' && e.total > 0 ? e.total : -1),
+    const response = await new HttpClient().request({
+      method: 'GET',
+      url,
+      signal: options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined,
+      onDownloadProgress: options.onProgress,
     });
-    return {
-      ok: true,
-      bytes: new Uint8Array(response.data),
-      status: response.status,
-      headers: headersOf(response.headers),
-    };
+    return { ok: true, bytes: response.bytes, status: response.status, headers: headersOf(response.headers) };
   } catch (e) {
-    const status = e instanceof AxiosError ? (e.response?.status ?? 0) : 0;
+    const status = e instanceof HttpStatusError ? e.response.status : 0;
     const message = status ? `HTTP ${status}` : e instanceof Error ? e.message : String(e);
     return { ok: false, status, message, error: e };
   }

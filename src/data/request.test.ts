@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../util/common/logger_console';
+import { NetworkError, RequestCancelledError } from './http_client';
 import { joinUrl, Request, RequestTimeoutError } from './request';
 import { requestWireSuite } from './request_wire_suite.test_util';
 
@@ -18,19 +18,17 @@ describe('URL joining', () => {
 });
 
 describe('error key of a transport failure', () => {
-  const osError = (syscall: string) =>
-    AxiosError.from(Object.assign(new Error(`${syscall} ETIMEDOUT`), { code: 'ETIMEDOUT', syscall }));
+  const osError = (code: string, syscall?: string) =>
+    new NetworkError(
+      new TypeError('fetch failed', { cause: Object.assign(new Error(code), { code, syscall }) }),
+    );
   it.each<[string, unknown, string]>([
-    ['cancelled', new AxiosError('canceled', AxiosError.ERR_CANCELED), 'request_cancelled'],
-    [
-      'aborted by the browser',
-      new AxiosError('Request aborted', AxiosError.ECONNABORTED),
-      'request_cancelled',
-    ],
-    ['connect phase timed out', osError('connect'), 'request_connect_timeout'],
-    ['read timed out', osError('read'), 'request_receive_timeout'],
+    ['cancelled', new RequestCancelledError(), 'request_cancelled'],
+    ['connect phase timed out', osError('ETIMEDOUT', 'connect'), 'request_connect_timeout'],
+    ['connect timed out in the client', osError('UND_ERR_CONNECT_TIMEOUT'), 'request_connect_timeout'],
+    ['read timed out', osError('ETIMEDOUT', 'read'), 'no_internet'],
     ['idle past the time-out', new RequestTimeoutError('receive', 5), 'request_receive_timeout'],
-    ['network error', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'no_internet'],
+    ['network error', new NetworkError(new TypeError('Failed to fetch')), 'no_internet'],
     ['a programming error', new TypeError('x'), 'Unknown_error'],
   ])('%s', (_name, error, key) => {
     vi.spyOn(logger, 'error').mockImplementation(() => {});
@@ -38,4 +36,4 @@ describe('error key of a transport failure', () => {
   });
 });
 
-requestWireSuite('node http adapter');
+requestWireSuite('platform fetch');

@@ -3,13 +3,23 @@
  * answer map when the body's "status" is 200, an `ErrorResponseModel` for any other answer body,
  * and an `ErrorModel` for a failure on the way or an HTTP error answer. It never throws.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { ErrorModel } from '../models/error_model';
 import { ErrorResponseModel } from '../models/error_model/error_response_model';
 import { isJsonObject, type JsonObject } from '../models/json_read';
 import { logger, logText, maskUrl } from '../util/common/logger_console';
 import { convertFormData, encodeQuery, type WireMap } from './form_data';
+import {
+  checkUrl,
+  HttpClient,
+  HttpStatusError,
+  NetworkError,
+  RequestCancelledError,
+  RequestTimeoutError,
+  type HttpResponse,
+} from './http_client';
 import { environment, isTrustedUrl } from './url_api';
+
+export { InvalidUrlError, RequestTimeoutError } from './http_client';
 
 export enum MethodType {
   GET = 'GET',
@@ -31,17 +41,6 @@ export interface RequestApiOptions {
 
 export const DEFAULT_ERROR_MESSAGE = 'Có lỗi xảy ra!';
 
-/** A call that got no complete answer within its time-out. */
-export class RequestTimeoutError extends Error {
-  constructor(
-    readonly phase: 'send' | 'connect' | 'receive',
-    ms: number,
-  ) {
-    super(`no answer within ${ms} ms (${phase})`);
-    this.name = 'RequestTimeoutError';
-  }
-}
-
 /** An answer declared as JSON whose body does not parse. */
 export class BodyDecodeError extends Error {
   constructor(
@@ -50,14 +49,6 @@ export class BodyDecodeError extends Error {
   ) {
     super(`answer declared as JSON does not parse (HTTP ${status})`, { cause });
     this.name = 'BodyDecodeError';
-  }
-}
-
-/** A URL that cannot be requested (empty, or not an absolute http(s) URL). */
-export class InvalidUrlError extends Error {
-  constructor(url: string) {
-    super(`cannot request "${maskUrl(url)}"`);
-    this.name = 'InvalidUrlError';
   }
 }
 
@@ -84,31 +75,16 @@ export function withQuery(url: string, params: WireMap | undefined | null): stri
   return url + (url.includes('?') ? '&' : '?') + query;
 }
 
-function isAbsoluteHttpUrl(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
-  } catch {
-    return false;
-  }
-}
-
 /** True for a content type that declares JSON: application/json, text/json, or any type/*+json. */
 export function isJsonContentType(contentType: string): boolean {
   const mime = contentType.split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || /^[^/]+\/[^/]*\+json$/.test(mime);
 }
 
-function contentTypeOf(response: AxiosResponse): string {
-  const v = response.headers?.['content-type'];
-  return typeof v === 'string' ? v : Array.isArray(v) ? String(v[0] ?? '') : '';
-}
-
 /** The answer body: decoded JSON when declared so (an empty body as null), else its text. */
-export function decodeBody(response: AxiosResponse): unknown {
-  const raw: unknown = response.data;
-  if (typeof raw !== 'string') return raw;
-  if (!isJsonContentType(contentTypeOf(response))) return raw;
+export function decodeBody(response: HttpResponse): unknown {
+  const raw = response.text();
+  if (!isJsonContentType(response.header('content-type'))) return raw;
   if (raw.trim() === '') return null;
   try {
     return JSON.parse(raw);
@@ -143,20 +119,12 @@ export class Request {
   };
 
   /** The HTTP client of this instance. */
-  readonly client: AxiosInstance;
+  readonly client = new HttpClient();
   private readonly fixedBase: string | undefined;
 
   /** `base`: the base URL of every call; the CRM base URL when absent. */
   constructor(options?: string | { base?: string }) {
     this.fixedBase = typeof options === 'string' ? options : options?.base;
-    this.client = axios.create({
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-      // The body is encoded and decoded here, exactly, not by the client.
-      transformRequest: [(d: unknown) => d],
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
   }
 
   /** The base URL of this instance's calls (the CRM base URL now, when none was given). */
@@ -181,15 +149,28 @@ export class Request {
     logCall();
     try {
       const fullUrl = this.urlOf(url, params);
-      if (!isAbsoluteHttpUrl(fullUrl)) throw new InvalidUrlError(fullUrl);
+      checkUrl(fullUrl);
       const headers = headersFor(fullUrl, header);
-      let body: unknown;
+      let body: string | FormData | undefined;
       if (isFormData) {
         body = await convertFormData(data);
+        // The platform writes the multipart type with its boundary.
+        for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
       } else if (data !== undefined) {
         body = JSON.stringify(data, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v));
+        if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+          headers['Content-Type'] = 'application/json';
+        }
       }
-      const response = await this.send(Request.methods[method], fullUrl, headers, body, isFormData);
+      // A call ends when no byte has moved for the time-out: waiting for the connection and for the
+      // answer both count (a browser cannot tell them apart).
+      const response = await this.client.request({
+        method: Request.methods[method],
+        url: fullUrl,
+        headers,
+        body,
+        idleTimeoutMs: environment.receiveTimeout,
+      });
       logCall();
       const decoded = decodeBody(response);
       logger.debug(decoded);
@@ -198,48 +179,6 @@ export class Request {
       return ErrorResponseModel.fromJson(decoded);
     } catch (e) {
       return this.handleError(e);
-    }
-  }
-
-  private async send(
-    method: string,
-    url: string,
-    headers: Record<string, string>,
-    body: unknown,
-    isFormData: boolean,
-  ): Promise<AxiosResponse> {
-    // A call ends when no byte has moved for the time-out: waiting for the connection and for the
-    // answer both count (a browser cannot tell them apart); a long upload that keeps sending does not.
-    const timeoutMs = environment.receiveTimeout;
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (): void => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeoutMs);
-    };
-    arm();
-    try {
-      // A form goes without the JSON default type: the client writes the multipart type and boundary.
-      const sent = isFormData ? { ...headers, 'Content-Type': undefined } : headers;
-      return await this.client.request({
-        method,
-        url,
-        headers: sent,
-        data: body,
-        signal: controller.signal,
-        onDownloadProgress: arm,
-        // Only with a body: upload listeners would turn a simple cross-origin GET into a preflighted one.
-        ...(body === undefined ? {} : { onUploadProgress: arm }),
-      });
-    } catch (e) {
-      if (timedOut) throw new RequestTimeoutError('receive', timeoutMs);
-      throw e;
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -257,41 +196,31 @@ export class Request {
       result.key = 'no_internet';
       return result;
     }
-    if (!(error instanceof AxiosError)) return result;
-
-    const cause = error.cause as { code?: string; syscall?: string } | undefined;
-    if (error.code === 'ETIMEDOUT' && cause?.syscall === 'connect') {
-      result.key = 'request_connect_timeout';
-      return result;
-    }
-    // The client is given no time-out of its own, so "aborted" is a call that the browser cancelled.
-    if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ECONNABORTED) {
+    if (error instanceof RequestCancelledError) {
       result.key = 'request_cancelled';
       return result;
     }
-    if (error.code === AxiosError.ETIMEDOUT) {
-      result.key = 'request_receive_timeout';
+    if (error instanceof NetworkError) {
+      result.key = error.isConnectTimeout ? 'request_connect_timeout' : 'no_internet';
       return result;
     }
+    if (!(error instanceof HttpStatusError)) return result;
+
     const response = error.response;
-    if (response && (response.status < 200 || response.status > 299)) {
-      let body: unknown;
-      try {
-        body = decodeBody(response);
-      } catch {
-        result.key = 'no_internet';
-        return result;
-      }
-      if (isJsonObject(body) && 'msg' in body) {
-        const msg = body.msg;
-        if (typeof msg === 'string') result.message = msg;
-        else if (Array.isArray(msg) && typeof msg[0] === 'string') result.message = msg[0];
-      }
-      result.code = response.status || 0;
-      if (typeof body === 'string') result.key = body;
+    let body: unknown;
+    try {
+      body = decodeBody(response);
+    } catch {
+      result.key = 'no_internet';
       return result;
     }
-    result.key = 'no_internet';
+    if (isJsonObject(body) && 'msg' in body) {
+      const msg = body.msg;
+      if (typeof msg === 'string') result.message = msg;
+      else if (Array.isArray(msg) && typeof msg[0] === 'string') result.message = msg[0];
+    }
+    result.code = response.status || 0;
+    if (typeof body === 'string') result.key = body;
     return result;
   }
 }

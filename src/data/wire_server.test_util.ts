@@ -21,6 +21,8 @@ export type Answer = {
   hang?: boolean;
   /** Send the body without a content-length (size unknown to the client). */
   chunked?: boolean;
+  /** Send the body in this many pieces, one every `everyMs`, then hang when `stallAfter` is set. */
+  trickle?: { pieces: number; everyMs: number; stallAfter?: number };
 };
 
 export type Handler = (req: Recorded) => Answer;
@@ -35,6 +37,32 @@ export interface WireServer {
 
 export function json(body: unknown, status = 200): Answer {
   return { status, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) };
+}
+
+function trickle(
+  res: ServerResponse,
+  body: Buffer,
+  { pieces, everyMs, stallAfter }: NonNullable<Answer['trickle']>,
+  onStall: () => void,
+): void {
+  const size = Math.ceil(body.length / pieces);
+  let sent = 0;
+  const next = (): void => {
+    if (res.destroyed) return;
+    if (stallAfter !== undefined && sent === stallAfter) {
+      onStall();
+      return;
+    }
+    const piece = body.subarray(sent * size, (sent + 1) * size);
+    sent++;
+    if (sent >= pieces) {
+      res.end(piece);
+      return;
+    }
+    res.write(piece);
+    setTimeout(next, everyMs);
+  };
+  next();
 }
 
 export async function startWireServer(): Promise<WireServer> {
@@ -77,6 +105,10 @@ export async function startWireServer(): Promise<WireServer> {
         : {};
       if (!answer.chunked) headers['content-length'] = Buffer.byteLength(body);
       res.writeHead(answer.status ?? 200, headers);
+      if (answer.trickle) {
+        trickle(res, Buffer.from(body), answer.trickle, () => hanging.add(res));
+        return;
+      }
       res.end(body);
     });
   });

@@ -81,7 +81,7 @@ export class BaseModuleRepository {
       const response = await this.request.client.request({
         method: 'GET',
         url: this.request.urlOf(path),
-        timeout: environment.receiveTimeout,
+        idleTimeoutMs: environment.receiveTimeout,
       });
       const body = decodeBody(response);
       logger.debug(body);
