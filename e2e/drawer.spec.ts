@@ -213,9 +213,12 @@ test.describe('drawer', () => {
   }) => {
     const reports = reportCalls(page);
     const tabCalls: string[] = [];
+    const filterCalls: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('base-table/tab_filter_sale'))
         tabCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
+      if (r.url().includes('base-table/get-filter'))
+        filterCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
     });
     await openHome(page);
     await openDrawer(page);
@@ -231,6 +234,8 @@ test.describe('drawer', () => {
     // Still one record list above the dashboard: the list was reloaded, not pushed again.
     await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(1);
     await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
+    // The new table's filter metadata is asked for once (it is asked before its tabs).
+    expect(filterCalls.filter((t) => t === 'Cơ hội')).toHaveLength(1);
     await expect(panel(page)).toHaveCount(0);
 
     await openDrawer(page);

@@ -4,6 +4,7 @@
  */
 import { nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
+import { IonApp } from './kit/ui/ionic';
 import { AppPages } from './app_pages';
 import { Loading } from './modules/global_widgets/loading';
 import { registerNoNetworkDialog } from './util/service/no_network_dialog';
@@ -57,8 +58,10 @@ export function startApp(): void {
 export function MyApp() {
   startApp();
   return (
-    <Loading>
-      <NavigatorHost />
-    </Loading>
+    <IonApp>
+      <Loading>
+        <NavigatorHost />
+      </Loading>
+    </IonApp>
   );
 }

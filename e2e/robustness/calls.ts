@@ -4,7 +4,16 @@
  */
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { casesFor, htmlText, jsonAnswer, longText, type Answer, type Case, type Outcome } from './case_table';
+import {
+  casesFor,
+  DEFAULT_ERROR_MESSAGE,
+  htmlText,
+  jsonAnswer,
+  longText,
+  type Answer,
+  type Case,
+  type Outcome,
+} from './case_table';
 import {
   BEARER_TOKEN,
   GREY_TOAST,
@@ -182,6 +191,15 @@ function onPage(answer: Answer, page: number): Answer {
   };
 }
 
+/** What a failed project-list call shows in place of its result: the failure's message, else the general text. */
+function listFailureText(o: Outcome): string | undefined {
+  const given = (t: string | undefined) => (t !== undefined && t.trim() !== '' ? t : DEFAULT_ERROR_MESSAGE);
+  if (o.kind === 'ok') return undefined;
+  if (o.kind === 'refusal') return given(o.msg);
+  if (o.kind === 'failed') return given(o.message);
+  return DEFAULT_ERROR_MESSAGE;
+}
+
 function listToast(o: Outcome) {
   return o.kind === 'refusal' ? { text: o.msg ?? '', background: RED_TOAST } : ('none' as const);
 }
@@ -214,7 +232,13 @@ const projectFirstLoadDriver: CallDriver = {
     await startApp(page, backend, 0);
     const o = c.outcome;
     const projects = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (projects.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      // A failed load is not an account without projects.
+      await expectTexts(page, SEL.loadFailed, [failure], `${l}: the failure`);
+      await expect(page.locator(SEL.emptyState), `${l}: no empty state`).toHaveCount(0);
+      await expect(page.locator(SEL.rows)).toHaveCount(0);
+    } else if (projects.length > 0) {
       await expect(page.locator(SEL.rows), l).toHaveCount(projects.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(projects), l);
     } else {
@@ -293,7 +317,11 @@ const projectSearchDriver: CallDriver = {
     await list.getByPlaceholder(TEXT.searchHint).fill('tìm');
     await backend.ended(PATHS.projectList, mark, 1, (x) => keywordOf(x) !== '');
     const found = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (found.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      await expectTexts(page, SEL.searchFailed, [failure], `${l}: the failed search`);
+      await expect(list.getByText(TEXT.noResult), `${l}: no no-result text`).toHaveCount(0);
+    } else if (found.length > 0) {
       await expect(rows, `${l}: search results`).toHaveCount(found.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(found), l);
     } else {
@@ -491,10 +519,10 @@ const versionDriver: CallDriver = {
       supports.map((s) => textOr(s.name, '')),
       l,
     );
-    // Links that are not web links open nothing.
+    // Links other than web, phone, message and mail links open nothing.
     for (let i = 0; i < supports.length; i++) {
       const link = supports[i].link;
-      if (typeof link === 'string' && /^https?:/i.test(link)) continue;
+      if (typeof link === 'string' && /^(https?|tel|sms|mailto):/i.test(link)) continue;
       const at = await watch.now();
       await page.locator(SEL.supportRows).nth(i).click();
       if (typeof link === 'string')

@@ -34,7 +34,7 @@ describe('FilterController', () => {
     expect(c.menuItem.params?.table).toBe('new');
   });
 
-  it('ends with one empty row when the drawer reloads it while its own start runs', async () => {
+  it('asks once and ends with one empty row when the drawer reloads it while its own start runs', async () => {
     nav.configure([{ name: '/raw_data', page: null }], { name: '/error', page: null });
     nav.offAllNamed('/raw_data', { arguments: entry('old') });
     const c = new FilterController();
@@ -47,8 +47,19 @@ describe('FilterController', () => {
     await reload;
     c.clearData();
     await new Promise((r) => setTimeout(r, 0));
-    expect(answers).toHaveLength(2);
+    expect(answers).toHaveLength(1);
     expect(c.conditionRows).toHaveLength(1);
+  });
+
+  it('loads the metadata of the route argument when nothing else asked', async () => {
+    nav.configure([{ name: '/raw_data', page: null }], { name: '/error', page: null });
+    nav.offAllNamed('/raw_data', { arguments: entry('own') });
+    const c = new FilterController();
+    c.onInit();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0](new GetFilterResponseModel({}));
+    await vi.waitFor(() => expect(c.conditionRows).toHaveLength(1));
+    expect(c.menuItem?.params?.table).toBe('own');
   });
 
   it('applies only the latest metadata answer', async () => {

@@ -51,10 +51,14 @@ export class FilterController implements Lifecycle {
       if (this.menuItem === undefined) this.menuItem = argument instanceof Children ? argument : undefined;
     });
     logger.debug(this.menuItem?.toJson());
-    try {
-      await this.getFilter();
-    } catch (e) {
-      logger.error(e);
+    // A load already under way (the drawer's reload for another table) is the one: asking again
+    // would send the same call twice.
+    if (this.loads === 0) {
+      try {
+        await this.getFilter();
+      } catch (e) {
+        logger.error(e);
+      }
     }
     // The builder starts with one empty row; the drawer's reload may have put it there already.
     if (this.conditionRows.length === 0) this.addCondition();

@@ -10,6 +10,7 @@ import { AppAssets, assetUrl } from '../../../util/theme/app_assets';
 import { SelectProjectController } from '../controller/select_project_controller';
 import { ListProject } from './widgets/list_project_extension_widget';
 import { ErrorPage } from './widgets/error_page_extension_widget';
+import { Pullable } from './widgets/pullable';
 import './select_project.css';
 
 interface Props {
@@ -61,6 +62,15 @@ function buildLoadingListProject() {
   );
 }
 
+/** A failed first load: its message in place of the empty-state text; a pull loads again. */
+function FailedLoad({ controller, failure }: Props & { failure: string }) {
+  return (
+    <Pullable onRefresh={() => void controller.firstLoad()}>
+      <ErrorPage failure={failure} />
+    </Pullable>
+  );
+}
+
 const Body = observer(function Body({ controller }: Props) {
   return (
     <div className="sp-body">
@@ -69,7 +79,13 @@ const Body = observer(function Body({ controller }: Props) {
           buildLoadingListProject()
         ) : (
           <div className="sp-main">
-            {controller.isEmpty ? <ErrorPage /> : <ListProject controller={controller} />}
+            {controller.loadFailure !== undefined ? (
+              <FailedLoad controller={controller} failure={controller.loadFailure} />
+            ) : controller.isEmpty ? (
+              <ErrorPage />
+            ) : (
+              <ListProject controller={controller} />
+            )}
           </div>
         )}
       </div>
