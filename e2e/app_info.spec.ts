@@ -15,7 +15,7 @@ const version = {
 
 async function openAppInfo(page: Page) {
   const home = currentPage(page, '/home');
-  await home.getByRole('button', { name: 'Open navigation menu' }).click();
+  await home.getByRole('button', { name: 'Mở menu' }).click();
   await home.getByText('Thông tin ứng dụng').click();
   await expect(currentPage(page, '/app_info')).toBeVisible();
   return currentPage(page, '/app_info');
@@ -77,7 +77,7 @@ test('the app information page lists the supports of the version answer, opens w
   await expect(page.getByTestId('toast')).toHaveText('Không thể mở url');
 
   // Back, then again from the drawer: the page reads its argument afresh.
-  await info.getByRole('button', { name: 'Back' }).click();
+  await info.getByRole('button', { name: 'Quay lại' }).click();
   await expect(currentPage(page, '/home')).toBeVisible();
   info = await openAppInfo(page);
   await expect(info.getByTestId('support-row')).toHaveCount(5);

@@ -58,7 +58,7 @@ async function openHome(page: Page, menu: unknown = MENU): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
   await expect(panel(page)).toBeVisible();
   // Fully open: a tap on the backdrop during the slide-in does not close it.
   await expect
@@ -320,9 +320,7 @@ test.describe('drawer', () => {
     await openHome(page, { status: 200, data });
     const times = await page.evaluate(async () => {
       const out: number[] = [];
-      const button = document.querySelector<HTMLElement>(
-        '.kit-page-top [aria-label="Open navigation menu"]',
-      )!;
+      const button = document.querySelector<HTMLElement>('.kit-page-top [aria-label="Mở menu"]')!;
       for (let i = 0; i < 3; i++) {
         const t = performance.now();
         button.click();

@@ -448,7 +448,7 @@ const menuDriver: CallDriver = {
     await expect(page.locator(SEL.appVersion), `${l}: version after the menu`).toHaveText(
       `${TEXT.versionPrefix}9.9.9-robust`,
     );
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);
@@ -529,7 +529,7 @@ const versionDriver: CallDriver = {
         await expectToast(ctx, at, { text: TEXT.cannotOpenUrl, background: GREY_TOAST }, `${l}: link ${i}`);
     }
     await watch.expectClean(l);
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);

@@ -65,7 +65,7 @@ export async function openHome(page: Page, backend: Backend): Promise<void> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator(SEL.home).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator(SEL.home).getByRole('button', { name: 'Mở menu' }).click();
   await expect(page.locator(SEL.drawerPanel)).toBeVisible();
   // The menu's slide-in animation.
   await page

@@ -21,7 +21,7 @@ export interface DialogBarrierProps {
 }
 
 /** The dimmed barrier (black at 54 %) under a dialog; a tap on it closes the dialog when allowed. */
-export function DialogBarrier({ dismissible, onDismiss, children, label = 'Dismiss' }: DialogBarrierProps) {
+export function DialogBarrier({ dismissible, onDismiss, children, label = 'Đóng' }: DialogBarrierProps) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget && dismissible) onDismiss();
   };

@@ -81,7 +81,12 @@ export const AppInformation = observer(function AppInformation() {
           background: appBackgroundColor,
         }}
       >
-        <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
+        <IonSpinner
+          name="crescent"
+          role="progressbar"
+          aria-label="Đang tải"
+          style={{ width: 20, height: 20 }}
+        />
       </div>
     );
   }

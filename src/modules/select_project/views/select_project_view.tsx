@@ -3,7 +3,7 @@ import type { PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../kit/navigator_host';
 import { MyAppBar } from '../../global_widgets/app_bar';
-import { blue, innerBorder, white } from '../../../util/theme/app_colors';
+import { innerBorder, linkBlue, white } from '../../../util/theme/app_colors';
 import { sf17Regular, sfProDisplaySemibold } from '../../../util/theme/app_theme';
 import { width } from '../../../util/common/screen_util';
 import { AppAssets, assetUrl } from '../../../util/theme/app_assets';
@@ -30,7 +30,7 @@ function dropFocus(e: PointerEvent) {
 /** The placeholder while the first page loads: a search field that takes no input and 7 shimmering rows. */
 function buildLoadingListProject() {
   return (
-    <div className="sp-loading" data-testid="project-loading" aria-busy="true">
+    <div className="sp-loading" data-testid="project-loading" aria-busy="true" aria-label="Đang tải">
       <div className="sp-fake-search" aria-hidden="true">
         <img className="gw-search-icon" src={assetUrl(AppAssets.searchIcon)} alt="" draggable={false} />
         <span className="sp-fake-hint">Tìm kiếm dự án</span>
@@ -93,7 +93,7 @@ const Body = observer(function Body({ controller }: Props) {
         <button
           type="button"
           className="sp-another"
-          style={{ ...sf17Regular, color: blue }}
+          style={{ ...sf17Regular, color: linkBlue }}
           onClick={() => void controller.useAnotherAccount()}
         >
           Sử dụng tài khoản khác

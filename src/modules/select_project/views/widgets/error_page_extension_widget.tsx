@@ -42,7 +42,13 @@ export function ErrorPage({ failure }: { failure?: string } = {}) {
           </div>
           {failure === undefined ? (
             <div
-              style={{ ...sf14Regular, marginTop: 15, padding: '0 20px', lineHeight: 1.7, textAlign: 'center' }}
+              style={{
+                ...sf14Regular,
+                marginTop: 15,
+                padding: '0 20px',
+                lineHeight: 1.7,
+                textAlign: 'center',
+              }}
             >
               Chúng tôi không tìm thấy dự án nào phù hợp với tài khoản này của bạn.
             </div>

@@ -71,7 +71,14 @@ function ListArea({ controller }: Props) {
 const LoadingMore = observer(function LoadingMore({ controller }: Props) {
   return (
     <div className="sp-more">
-      {controller.isLoadingMore ? <IonSpinner name="crescent" data-testid="project-loading-more" /> : null}
+      {controller.isLoadingMore ? (
+        <IonSpinner
+          name="crescent"
+          data-testid="project-loading-more"
+          role="progressbar"
+          aria-label="Đang tải"
+        />
+      ) : null}
     </div>
   );
 });
