@@ -62,7 +62,11 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(panel(page)).toBeVisible();
   // Fully open: a tap on the backdrop during the slide-in does not close it.
   await expect
-    .poll(() => page.locator('.kit-page-top ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+    .poll(() =>
+      page
+        .locator('.kit-page-top ion-menu[side="start"]')
+        .evaluate((m) => (m as HTMLIonMenuElement).isOpen()),
+    )
     .toBe(true);
 }
 
@@ -229,13 +233,14 @@ test.describe('drawer', () => {
 
     await openDrawer(page);
     await row(page, 'Bán hàng').click();
+    const filterCallsBefore = filterCalls.length;
     await row(page, 'Cơ hội').click();
     await expect(list.getByTestId('app-bar-title')).toHaveText('Cơ hội');
     // Still one record list above the dashboard: the list was reloaded, not pushed again.
     await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(1);
     await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
     // The new table's filter metadata is asked for once (it is asked before its tabs).
-    expect(filterCalls.filter((t) => t === 'Cơ hội')).toHaveLength(1);
+    expect(filterCalls.slice(filterCallsBefore)).toEqual(['Cơ hội']);
     await expect(panel(page)).toHaveCount(0);
 
     await openDrawer(page);

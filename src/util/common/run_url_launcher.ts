@@ -40,11 +40,6 @@ function encodeMailPath(text: string): string {
   return encodeURIComponent(text).replace(/%40/g, '@');
 }
 
-/** The query of the mail link: the key "subject" with an empty value. */
-function mailQuery(): string {
-  return [['subject', '']].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-}
-
 /** A link that the `https` type opens as it stands: written from its first character, any letter case. */
 const addressLink = /^(tel|sms|mailto):/i;
 
@@ -65,7 +60,7 @@ function isWebLink(text: string): boolean {
 /** The URL that `run` opens for a text, or undefined when the text is refused. */
 export function buildLaunchUrl(
   text: string,
-  type: Exclude<LauncherType, 'copyToClipboard'>,
+  type: Exclude<LauncherType, 'copyToClipboard' | 'file'>,
 ): string | undefined {
   switch (type) {
     case 'callPhoneNumber':
@@ -73,12 +68,9 @@ export function buildLaunchUrl(
     case 'sendMessage':
       return `sms:${encodePhone(text)}`;
     case 'sendEmail':
-      return `mailto:${encodeMailPath(text)}?${mailQuery()}`;
+      return `mailto:${encodeMailPath(text)}?${Common.encodeQueryParameters({ subject: '' })}`;
     case 'https':
       return isOpenableLink(text) ? text : undefined;
-    case 'file':
-      // Local files are opened with FileHelper.openFile; a file: URL is never handed out.
-      return undefined;
   }
 }
 
@@ -94,6 +86,11 @@ export class RunUrlLauncher {
     if (type === LauncherType.copyToClipboard) {
       await RunUrlLauncher.clipboard.writeText(text);
       Common.showToast(copiedText);
+      return;
+    }
+    if (type === LauncherType.file) {
+      // Local files are opened with FileHelper.openFile; a file: URL is never handed out.
+      Common.showToast(launcherFailureText.file);
       return;
     }
     const failure = launcherFailureText[type];
