@@ -290,8 +290,12 @@ test.describe('home dashboard failures', () => {
     await routeCardData(page, { one: { total: 7 } });
     await openHome(page);
     await expect(page.getByTestId('toast')).toHaveText('Có lỗi xảy ra!');
+    // Once the toast has gone, a pull loads the dashboard again.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     fail = false;
+    const again = page.waitForRequest((r) => isReport(r.url()));
     await pullToRefresh(page);
+    await again;
     await expect(home(page).getByTestId('home-tile-total')).toHaveText(['7']);
   });
 });

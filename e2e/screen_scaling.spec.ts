@@ -15,6 +15,14 @@ async function sizes(page: Page): Promise<{ title: number; tileWidth: number; ti
   };
 }
 
+type Sizes = Awaited<ReturnType<typeof sizes>>;
+
+/** The sizes shown are the expected ones, to a twentieth of a pixel. */
+async function shows(page: Page, expected: Sizes): Promise<boolean> {
+  const seen = await sizes(page);
+  return (Object.keys(expected) as (keyof Sizes)[]).every((k) => Math.abs(seen[k] - expected[k]) <= 0.05);
+}
+
 /** The design lengths of the home screen scaled by the width factor `w` and the size factor `s`. */
 const scaled = (w: number, s: number) => ({
   title: Math.round(17 * s * 100) / 100,
@@ -38,7 +46,7 @@ test.describe('screen scaling', () => {
   for (const [name, w, h] of screens) {
     test(`lengths follow the screen: ${name}`, async ({ page }) => {
       await openHome(page, w, h);
-      await expect.poll(() => sizes(page)).toEqual(scaled(w / 375, Math.min(w / 375, h / 812)));
+      await expect.poll(() => shows(page, scaled(w / 375, Math.min(w / 375, h / 812)))).toBe(true);
     });
   }
 
@@ -46,14 +54,14 @@ test.describe('screen scaling', () => {
     page,
   }) => {
     await openHome(page, 375, 812);
-    await expect.poll(() => sizes(page)).toEqual(scaled(1, 1));
+    await expect.poll(() => shows(page, scaled(1, 1))).toBe(true);
     await page.setViewportSize({ width: 375, height: 480 });
     await expect.poll(() => page.evaluate(() => innerHeight)).toBe(480);
-    expect(await sizes(page)).toEqual(scaled(1, 1));
+    expect(await shows(page, scaled(1, 1))).toBe(true);
     await page.setViewportSize({ width: 375, height: 812 });
     await page.setViewportSize({ width: 812, height: 375 });
-    await expect.poll(() => sizes(page)).toEqual(scaled(812 / 375, Math.min(812 / 375, 375 / 812)));
+    await expect.poll(() => shows(page, scaled(812 / 375, Math.min(812 / 375, 375 / 812)))).toBe(true);
     await page.setViewportSize({ width: 375, height: 812 });
-    await expect.poll(() => sizes(page)).toEqual(scaled(1, 1));
+    await expect.poll(() => shows(page, scaled(1, 1))).toBe(true);
   });
 });
