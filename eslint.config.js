@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import checkFile from 'eslint-plugin-check-file';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const capacitor = {
@@ -26,7 +27,7 @@ const ui = {
 };
 const modules = {
   group: ['**/modules/*', '**/modules/**'],
-  message: 'The data layer never imports feature modules.',
+  message: 'data/, util/, kit/ and platform/ never import feature modules.',
 };
 const nonUtil = {
   group: ['**/data/*', '**/modules/*', '**/kit/*', '**/platform/*', 'react', '@ionic/*', 'mobx*'],
@@ -49,12 +50,31 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  reactHooks.configs.flat.recommended,
+  {
+    // No import cycles anywhere in the app, its tests or the tools around it.
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Promise rules need the types: every file the TypeScript project covers.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'tooling/**/*.ts', '*.config.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, 'check-file': checkFile },
+    plugins: { 'check-file': checkFile },
     languageOptions: { globals: { ...globals.browser } },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
@@ -81,6 +101,10 @@ export default tseslint.config(
   {
     files: ['src/data/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, modules, ui] }] },
+  },
+  {
+    files: ['src/util/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios], patterns: [capacitor, modules] }] },
   },
   {
     files: ['src/models/**/*.ts'],

@@ -8,6 +8,8 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadSampleData } from './sample_data.mjs';
+import { registerFilterRoutes } from './routes/filter.mjs';
+import { registerRawDataRoutes } from './routes/raw_data.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -301,6 +303,8 @@ export async function buildDemoApp({
     return { data: card, msg: TEXT.ok, status: 200 };
   });
 
+  registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus: data.menus });
+
   // ---- Weather leftovers (CRM base, no bearer). The app joins "/api/location/…" to the CRM
   // base, so the calls arrive under "/api-app/api/location/…"; the bare path is served as well.
   for (const prefix of ['/api-app/api/location', '/api/location']) {
@@ -319,6 +323,8 @@ export async function buildDemoApp({
     });
   }
 
+  await app.register((await import('./routes/files.mjs')).filesRoutes);
+
   // ---- Location back end --------------------------------------------------------------------
   app.get('/public-api/location/get-all-city', authed, async () => ({
     data: data.cities,
@@ -332,6 +338,8 @@ export async function buildDemoApp({
     const places = entryOf(data.subLocations, parent) ?? [];
     return { data: places, msg: TEXT.ok, status: 200 };
   });
+
+  registerRawDataRoutes(app, { authed, projectOf, data });
 
   return app;
 }

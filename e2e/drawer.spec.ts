@@ -62,7 +62,11 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(panel(page)).toBeVisible();
   // Fully open: a tap on the backdrop during the slide-in does not close it.
   await expect
-    .poll(() => page.locator('.kit-page-top ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+    .poll(() =>
+      page
+        .locator('.kit-page-top ion-menu[side="start"]')
+        .evaluate((m) => (m as HTMLIonMenuElement).isOpen()),
+    )
     .toBe(true);
 }
 

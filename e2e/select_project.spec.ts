@@ -128,6 +128,52 @@ test.describe('project selection', () => {
     await expect(rows(page).first()).toBeInViewport();
   });
 
+  test('a new list shows from its first row: a search after scrolling, clearing it and a refresh', async ({
+    page,
+  }) => {
+    await routeList(page, { lastPage: 3, searchRows: 1 });
+    await page.goto('/');
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
+    await scrollToEnd(page);
+    await expect(listed(page)).toHaveAttribute('data-count', '30');
+    await scrollToEnd(page);
+    await expect(rows(page).last()).toHaveText('Dự án 30');
+
+    /** The first row's top stands under the search box, and a tap at its middle opens it. */
+    const firstRowFullyShown = async (name: string) => {
+      const row = rows(page).first();
+      await expect(row).toHaveText(name);
+      await expect
+        .poll(async () => {
+          const box = await searchField(page).boundingBox();
+          const r = await row.boundingBox();
+          return box !== null && r !== null && r.y >= box.y + box.height;
+        })
+        .toBe(true);
+      await expect(row).toBeInViewport({ ratio: 1 });
+    };
+
+    await searchField(page).fill('Tìm');
+    await expect(listed(page)).toHaveAttribute('data-count', '1');
+    await firstRowFullyShown('Tìm 1');
+
+    await list(page).getByRole('button', { name: 'Xoá tìm kiếm' }).click();
+    await expect(listed(page)).toHaveAttribute('data-count', '30');
+    await firstRowFullyShown('Dự án 1');
+
+    await scrollToEnd(page);
+    await expect(rows(page).last()).toHaveText('Dự án 30');
+    await list(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect(listed(page)).toHaveAttribute('data-count', '10');
+    await firstRowFullyShown('Dự án 1');
+  });
+
   test('an answer without "last_page" never loads a second page', async ({ page }) => {
     const calls = listCalls(page);
     await routeList(page, { lastPage: null });

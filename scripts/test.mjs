@@ -30,7 +30,7 @@ mkdirSync(out, { recursive: true });
 // Gates count as one check each.
 for (const [name, args] of [
   ['typecheck', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['lint', ['eslint', '.']],
+  ['lint', ['eslint', '.', '--max-warnings=0']],
   ['formatting', ['prettier', '--check', '.']],
 ]) {
   if (gate(name, 'npx', args)) passed++;

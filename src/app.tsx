@@ -5,6 +5,7 @@
 import { nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
 import { AppPages } from './app_pages';
+import { testRoutes } from './app_test_routes';
 import { Loading } from './modules/global_widgets/loading';
 import { registerNoNetworkDialog } from './util/service/no_network_dialog';
 import { TranslationService } from './util/lang/translation_service';
@@ -38,7 +39,7 @@ export function startApp(): void {
   registerNoNetworkDialog();
   // Picked files travel as local paths; uploads read their bytes through the files port.
   setLocalFileReader(async (path) => new Blob([(await files.readFile(path)) as BlobPart]));
-  nav.configure(AppPages.routes, AppPages.unknownRoute);
+  nav.configure([...AppPages.routes, ...testRoutes()], AppPages.unknownRoute);
   installTestHooks({
     openRoute: (name: string, argument?: unknown) => void nav.toNamed(name, { arguments: argument }),
     back: () => nav.back(),

@@ -23,7 +23,8 @@ describe('contentSecurityPolicy', () => {
       'default-src': "'self'",
       'script-src': "'self' 'wasm-unsafe-eval'",
       'style-src': "'self' 'unsafe-inline'",
-      'img-src': "'self' data: blob:",
+      'img-src':
+        "'self' data: blob: https://crm.example.com https://geo.example.com:8443 https://files.example.com",
       'font-src': "'self'",
       'connect-src': "'self' https://crm.example.com https://geo.example.com:8443 https://files.example.com",
       'object-src': "'none'",

@@ -46,7 +46,8 @@ export function contentSecurityPolicy(env: PolicySettings): string {
     ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     // Ionic's elements add style elements and style attributes of their own.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:']],
+    // Images the back ends hand out (the icons of attached files) are drawn from their origins.
+    ['img-src', ["'self'", 'data:', 'blob:', ...connectOrigins(env)]],
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...connectOrigins(env)]],
     ['object-src', ["'none'"]],

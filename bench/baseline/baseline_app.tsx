@@ -242,10 +242,13 @@ function ProjectListScreen({
   const [lastPage, setLastPage] = useState(1);
   const [loadingMore, setLoadingMore] = useState(false);
   const page = useRef(1);
+  // The page drawn so far, for the render (the ref is read by the handlers only).
+  const [pageShown, setPageShown] = useState(1);
   const [keyword, setKeyword] = useState('');
 
   const firstLoad = useCallback(async () => {
     page.current = 1;
+    setPageShown(1);
     const first = await loadProjects(1);
     setRows(first.data);
     setLastPage(first.lastPage);
@@ -265,6 +268,7 @@ function ProjectListScreen({
       const target = e.target as unknown as { complete(): Promise<void> };
       if (page.current < lastPage) {
         page.current += 1;
+        setPageShown(page.current);
         setLoadingMore(true);
         const more = await loadProjects(page.current);
         setRows((old) => [...(old ?? []), ...more.data]);
@@ -328,7 +332,7 @@ function ProjectListScreen({
               ))
             )}
             {loadingMore ? <IonSpinner name="circular" className="bl-more" /> : null}
-            <IonInfiniteScroll threshold="0px" disabled={page.current >= lastPage} onIonInfinite={onInfinite}>
+            <IonInfiniteScroll threshold="0px" disabled={pageShown >= lastPage} onIonInfinite={onInfinite}>
               <IonInfiniteScrollContent />
             </IonInfiniteScroll>
           </div>

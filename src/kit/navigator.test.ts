@@ -34,29 +34,29 @@ beforeEach(() => {
     ],
     { name: '/error', page: 'error-page' },
   );
-  nav.offAllNamed('/a');
+  void nav.offAllNamed('/a');
 });
 
 describe('navigator', () => {
   it('opens, replaces, pops until and goes back with the no-op rules', async () => {
-    nav.toNamed('/b');
-    nav.toNamed('/b');
+    void nav.toNamed('/b');
+    void nav.toNamed('/b');
     expect(names()).toEqual(['/a', '/b']);
-    nav.offNamed('/b');
-    nav.offNamed('/c');
+    void nav.offNamed('/b');
+    void nav.offNamed('/c');
     expect(names()).toEqual(['/a', '/c']);
-    nav.toNamed('/b', { arguments: 42 });
+    void nav.toNamed('/b', { arguments: 42 });
     expect(nav.arguments).toBe(42);
     nav.until('/a');
     expect(names()).toEqual(['/a']);
     nav.back();
     expect(names()).toEqual(['/a']);
-    nav.offAllNamed('/c');
+    void nav.offAllNamed('/c');
     expect(names()).toEqual(['/c']);
   });
 
   it('opens the error route for an unknown name', () => {
-    nav.toNamed('/nowhere');
+    void nav.toNamed('/nowhere');
     expect(nav.current?.route?.page).toBe('error-page');
   });
 
@@ -70,13 +70,13 @@ describe('navigator', () => {
     nav.systemBack();
     expect(nav.isOverlayOpen).toBe(true);
     expect(refused).toBe(1);
-    nav.offAllNamed('/b');
+    void nav.offAllNamed('/b');
     await expect(locked).resolves.toBeUndefined();
     expect(names()).toEqual(['/b']);
   });
 
   it('runs the binding before the page, creates lazily at first find and removes with the route', () => {
-    nav.toNamed('/bound');
+    void nav.toNamed('/bound');
     expect(registry.isRegistered(Service)).toBe(true);
     const s = registry.find(Service);
     expect(s.inits).toBe(1);
@@ -98,16 +98,16 @@ describe('registry', () => {
   });
 
   it('leaves a permanent service registered from a route in place when the route goes', () => {
-    nav.toNamed('/b');
+    void nav.toNamed('/b');
     registry.withOwner(nav.current!.id, () => registry.put(Service, new Service(), { permanent: true }));
-    nav.offAllNamed('/c');
+    void nav.offAllNamed('/c');
     expect(registry.isRegistered(Service)).toBe(true);
   });
 });
 
 describe('back interception', () => {
   it('lets an open panel take the back key before the stack', () => {
-    nav.toNamed('/b');
+    void nav.toNamed('/b');
     let open = true;
     const remove = nav.interceptBack(() => {
       if (!open) return false;

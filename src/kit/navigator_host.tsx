@@ -8,7 +8,7 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useRef,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -44,20 +44,18 @@ export function useEntry(): StackEntry | undefined {
  */
 export function usePut<T>(token: Token<T>, factory: () => T): T {
   const entry = useEntry();
-  const ref = useRef<T | undefined>(undefined);
-  if (ref.current === undefined) {
-    ref.current = registry.isRegistered(token)
+  const [instance] = useState(() =>
+    registry.isRegistered(token)
       ? registry.find(token)
-      : registry.withOwner(entry?.id, () => registry.put(token, factory()));
-  }
-  return ref.current;
+      : registry.withOwner(entry?.id, () => registry.put(token, factory())),
+  );
+  return instance;
 }
 
 /** Finds a registered instance once per mount. */
 export function useFind<T>(token: Token<T>): T {
-  const ref = useRef<T | undefined>(undefined);
-  if (ref.current === undefined) ref.current = registry.find(token);
-  return ref.current;
+  const [instance] = useState(() => registry.find(token));
+  return instance;
 }
 
 const PageSlot = observer(function PageSlot({

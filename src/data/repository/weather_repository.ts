@@ -9,6 +9,7 @@ import { isJsonObject, type JsonObject } from '../../models/json_read';
 import { Common } from '../../util/common/common_util';
 import { logger } from '../../util/common/logger_console';
 import { LocalDatabaseHelper } from '../db';
+import { encodeQueryComponent } from '../form_data';
 import { decodeBody, DEFAULT_ERROR_MESSAGE, MethodType, Request, type ApiResult } from '../request';
 import { environment } from '../url_api';
 
@@ -20,11 +21,6 @@ export function weatherUrl(path: string, value: unknown): string {
 /** The two texts joined with "=". */
 export function locationUrl(path: string, value: string): string {
   return `${path}=${value}`;
-}
-
-/** A text in query-component encoding (a blank as "+"). */
-function encodeQueryValue(value: string): string {
-  return new URLSearchParams({ v: value }).toString().slice(2);
 }
 
 export const NOT_FOUND_DETAIL = 'Not found.';
@@ -56,7 +52,7 @@ export class BaseModuleRepository {
    */
   async getLocationFromCity(city: string): Promise<unknown> {
     const result = await this.searchPlaces(
-      locationUrl('/api/location/search/?query', encodeQueryValue(city)),
+      locationUrl('/api/location/search/?query', encodeQueryComponent(city)),
     );
     if (result instanceof ErrorModel) return result;
     if (!Array.isArray(result)) throw new TypeError('the place search did not answer a list');

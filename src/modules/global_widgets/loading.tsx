@@ -7,9 +7,9 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { overlay, type ToastState } from '../../kit/overlay';
 import { size, radius } from '../../util/common/screen_util';
-import { toastGrey, toastText } from '../../util/theme/app_colors';
+import { Common } from '../../util/common/common_util';
 import { installTestHooks } from '../../util/test_hooks';
-import { Toast, toastDurationMs, showLoadingIndicator, hideLoadingIndicator } from './loading_control';
+import { toastDurationMs, showLoadingIndicator, hideLoadingIndicator } from '../../kit/loading_control';
 import { registerGlobalDialogs } from './dialog_view';
 import { shortText, TOAST_TEXT_LIMIT } from './short_text';
 import { ActionCustomDialog, customDialog } from './dialog';
@@ -17,7 +17,12 @@ import { nav } from '../../kit/navigator';
 import '../../util/theme/fonts';
 import './global_widgets.css';
 
-export { Toast, showLoadingIndicator, hideLoadingIndicator, toastDurationMs } from './loading_control';
+export {
+  Toast,
+  showLoadingIndicator,
+  hideLoadingIndicator,
+  toastDurationMs,
+} from '../../kit/loading_control';
 
 /** One toast on screen; it starts its own 2 s timer after its first frame. */
 const ToastView = observer(function ToastView({ toast }: { toast: ToastState }) {
@@ -87,7 +92,7 @@ registerGlobalDialogs();
 
 installTestHooks({
   showToast: (message: string, backgroundColor?: string, textColor?: string) =>
-    Toast.show(message, backgroundColor ?? toastGrey, textColor ?? toastText),
+    Common.showToast(message, { backgroundColor, textColor }),
   showLoading: () => showLoadingIndicator(),
   hideLoading: () => hideLoadingIndicator(),
   /** A message dialog whose buttons each go back (close it). */

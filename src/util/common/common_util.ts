@@ -2,16 +2,13 @@ import { format, isValid, parse } from 'date-fns';
 import { LoginRequest, type LoginModel } from '../../models/login_model/login_model';
 import { QuoridUser } from '../../models/quorid_user';
 import { isJsonObject } from '../../models/json_read';
-import { QuoridBridgeNative, QuoridChannelType } from '../../modules/splash/bridge_native';
+import { QuoridBridgeNative, QuoridChannelType } from '../../platform/bridge_native';
 import { methodChannel, type MethodChannel } from '../../platform/method_channel';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import { credentialStore, type CredentialStore } from '../../platform/credential_store';
 import { deviceInfo, type DeviceInfoPort } from '../../platform/device_info';
-import {
-  hideLoadingIndicator,
-  showLoadingIndicator,
-  Toast,
-} from '../../modules/global_widgets/loading_control';
+import { hideLoadingIndicator, showLoadingIndicator, Toast } from '../../kit/loading_control';
+import { toastGrey, toastText } from '../theme/app_colors';
 import { logger } from './logger_console';
 import { clearSignInSlots, requestHeader, signInSlots } from './sign_in_slots';
 
@@ -38,7 +35,7 @@ export type LoginInfo = (request: LoginRequest) => Promise<LoginModel>;
 
 export interface CommonDeps {
   channel?: MethodChannel;
-  /** Posts "auth/login"; defaults to the login repository on the CRM base URL. */
+  /** Posts "auth/login"; only `loginQuorid` needs it (the splash hands in the login repository's). */
   loginInfo?: LoginInfo;
 }
 
@@ -88,12 +85,12 @@ let numberFormat: Intl.NumberFormat | undefined;
 export class Common {
   /** The method channel to the native sign-on SDK. */
   readonly channel: MethodChannel;
-  private readonly loginInfo: LoginInfo;
+  private readonly loginInfo?: LoginInfo;
 
   constructor(deps: CommonDeps = {}) {
     const channelName = QuoridBridgeNative.channels.get(QuoridChannelType.QUORID)!.name;
     this.channel = deps.channel ?? methodChannel(channelName);
-    this.loginInfo = deps.loginInfo ?? defaultLoginInfo;
+    this.loginInfo = deps.loginInfo;
   }
 
   /**
@@ -102,6 +99,8 @@ export class Common {
    * Completes without a value in every case; a missing or failing SDK counts as nobody signed in.
    */
   async loginQuorid(): Promise<void> {
+    const loginInfo = this.loginInfo;
+    if (!loginInfo) throw new Error('Common.loginQuorid needs the loginInfo call');
     const started = session;
     let answer: unknown;
     try {
@@ -124,7 +123,7 @@ export class Common {
     if (started !== session) return;
     signInSlots.QUORIDUSET = user;
     const details = await Common.getDeviceDetails();
-    const login = await this.loginInfo(new LoginRequest({ token: user.accessToken, deviceId: details[2] }));
+    const login = await loginInfo(new LoginRequest({ token: user.accessToken, deviceId: details[2] }));
     if (started !== session) return;
     signInSlots.LOGINMODEL = login;
     void Common.saveUser(user).catch((e) => logger.error('saving the user failed', e));
@@ -263,7 +262,7 @@ export class Common {
 
   /** Shows a toast (replacing any toast on screen). Colours are CSS colours. */
   static showToast(message: string, options: { backgroundColor?: string; textColor?: string } = {}): void {
-    Toast.show(message, options.backgroundColor ?? '#9E9E9E', options.textColor ?? 'rgba(0, 0, 0, 0.87)');
+    Toast.show(message, options.backgroundColor ?? toastGrey, options.textColor ?? toastText);
   }
 
   /** Shows the loading spinner; at most one is ever up. */
@@ -281,12 +280,3 @@ export class Common {
     storageOverride = deps;
   }
 }
-
-const defaultLoginInfo: LoginInfo = async (request) => {
-  // Loaded on use: the login repository itself shows its toasts through `Common`.
-  const [{ LoginRepository }, { Request }] = await Promise.all([
-    import('../../data/repository/login_responsitory'),
-    import('../../data/request'),
-  ]);
-  return new LoginRepository(new Request()).getLoginInfo(request);
-};

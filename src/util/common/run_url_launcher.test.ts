@@ -43,7 +43,6 @@ describe('buildLaunchUrl', () => {
     ['//crm.vn', 'https'],
     [' https://crm.vn', 'https'],
     ['https://', 'https'],
-    ['/sdcard/a.pdf', 'file'],
   ] as const)('refuses %j as %s', (text, type) => {
     expect(buildLaunchUrl(text, type)).toBeUndefined();
   });

@@ -39,11 +39,6 @@ function encodeMailPath(text: string): string {
   return encodeURIComponent(text).replace(/%40/g, '@');
 }
 
-/** The query of the mail link: the key "subject" with an empty value. */
-function mailQuery(): string {
-  return [['subject', '']].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-}
-
 function isWebLink(text: string): boolean {
   if (!/^https?:\/\//i.test(text)) return false;
   try {
@@ -57,7 +52,7 @@ function isWebLink(text: string): boolean {
 /** The URL that `run` opens for a text, or undefined when the text is refused. */
 export function buildLaunchUrl(
   text: string,
-  type: Exclude<LauncherType, 'copyToClipboard'>,
+  type: Exclude<LauncherType, 'copyToClipboard' | 'file'>,
 ): string | undefined {
   switch (type) {
     case 'callPhoneNumber':
@@ -65,12 +60,9 @@ export function buildLaunchUrl(
     case 'sendMessage':
       return `sms:${encodePhone(text)}`;
     case 'sendEmail':
-      return `mailto:${encodeMailPath(text)}?${mailQuery()}`;
+      return `mailto:${encodeMailPath(text)}?${Common.encodeQueryParameters({ subject: '' })}`;
     case 'https':
       return isWebLink(text) ? text : undefined;
-    case 'file':
-      // Local files are opened with FileHelper.openFile; a file: URL is never handed out.
-      return undefined;
   }
 }
 
@@ -86,6 +78,11 @@ export class RunUrlLauncher {
     if (type === LauncherType.copyToClipboard) {
       await RunUrlLauncher.clipboard.writeText(text);
       Common.showToast(copiedText);
+      return;
+    }
+    if (type === LauncherType.file) {
+      // Local files are opened with FileHelper.openFile; a file: URL is never handed out.
+      Common.showToast(launcherFailureText.file);
       return;
     }
     const failure = launcherFailureText[type];

@@ -130,6 +130,7 @@ describe('drawer actions', () => {
         raw.menuItem = e;
         log.push(`raw:${e.name}`);
       },
+      setTotalFilter: (n: number) => void (raw.totalFilter = n),
       firstLoad: async () => void log.push(`firstLoad:${raw.totalFilter}`),
     };
     const filter = {

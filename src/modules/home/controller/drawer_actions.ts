@@ -89,9 +89,7 @@ async function reloadRecordList(entry: Children, close: CloseDrawer): Promise<vo
   const rawData = registry.find(RawDataController);
   rawData.setMenuItem(entry);
   closeQuietly(close);
-  runInAction(() => {
-    rawData.totalFilter = 0;
-  });
+  rawData.setTotalFilter(0);
   const filter = registry.find(FilterController);
   runInAction(() => {
     filter.menuItem = entry;

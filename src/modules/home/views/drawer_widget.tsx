@@ -96,17 +96,6 @@ function homeController(): HomeController | undefined {
   return registry.tryFind(HomeController);
 }
 
-/** Whether `path` is the selected path of the home controller. */
-export function checkIsShow(path: readonly number[]): boolean {
-  const controller = homeController();
-  return controller !== undefined && listsAreEqual(controller.menuIndex, path);
-}
-
-/** The inset less 4 while the row of `path` is highlighted (its 4-pixel bar takes that room). */
-export function paddingShow(path: readonly number[], inset: number): number {
-  return checkIsShow(path) ? inset - 4 : inset;
-}
-
 /** Closes every entry of the list and every entry below them; returns the same list. */
 export function closeAllListChild(list: Children[]): Children[] {
   return closeAll(list);
@@ -257,6 +246,8 @@ const DrawerTopRow = observer(function DrawerTopRow({
 }) {
   const entry = controller.menu.data?.[index];
   const copy = controller.menuIndexCopy;
+  // Made anew when the controller replaces its path copy, which defaultMenuSetIndex reads.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const path = useMemo(() => controller.defaultMenuSetIndex(index), [controller, copy, index]);
   const selected = listsAreEqual(controller.menuIndex, path);
   const onTap = useCallback(() => onTopLevelTap(controller, index), [controller, index]);
@@ -319,10 +310,6 @@ const DrawerHomeRow = observer(function DrawerHomeRow({
 });
 
 /** The project area: "Dự án" above the project's name; a tap returns to the project list. */
-export function projectArea(project: ProjectModel, close: CloseDrawer = () => undefined): ReactElement {
-  return <ProjectArea project={project} close={close} />;
-}
-
 const ProjectArea = observer(function ProjectArea({
   project,
   close,

@@ -8,7 +8,14 @@ import { FilterController } from '../controller/filter_controller';
 export class RawDataBinding {
   dependencies(): void {
     registry.lazyPut(IRawDataRepository, () => new RawDataRepository(new Request()));
-    registry.lazyPut(RawDataController, () => new RawDataController(registry.find(IRawDataRepository)));
+    registry.lazyPut(
+      RawDataController,
+      () =>
+        new RawDataController(registry.find(IRawDataRepository), {
+          // A tab change empties the filter builder, making it when it does not exist yet.
+          clearFilterBuilder: () => registry.find(FilterController).clearData(),
+        }),
+    );
     registry.lazyPut(FilterController, () => new FilterController());
   }
 }

@@ -166,6 +166,27 @@ describe('SelectProjectController paging', () => {
 });
 
 describe('SelectProjectController search', () => {
+  it('counts each replacement of the rows (search, clearing, refresh) but not an appended page', async () => {
+    const { c } = await started();
+    const first = c.listVersion;
+    await c.scrollController.reachEnd();
+    expect(c.listVersion).toBe(first);
+    await type(c, 'kho');
+    expect(c.listVersion).toBe(first + 1);
+    await c.scrollController.reachEnd();
+    expect(c.listVersion).toBe(first + 1);
+    c.clearSearchField();
+    await vi.advanceTimersByTimeAsync(600);
+    await flush();
+    expect(c.listVersion).toBe(first + 2);
+    // Clearing a box whose search was never shown changes no row.
+    c.clearSearchField();
+    await vi.advanceTimersByTimeAsync(600);
+    await flush();
+    expect(c.listVersion).toBe(first + 2);
+    await c.firstLoad();
+    expect(c.listVersion).toBe(first + 3);
+  });
   it('sends one search 600 ms after the last keystroke', async () => {
     const { c, calls } = await started();
     for (const text of ['a', 'ab', 'abc']) {

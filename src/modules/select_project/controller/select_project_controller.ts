@@ -110,6 +110,8 @@ export class SelectProjectController implements Lifecycle {
   isEmpty = false;
   /** The rows on screen. */
   listProject: ProjectModel[] = [];
+  /** Counts the times the rows on screen were replaced (not appended to): a new list shows from its top. */
+  listVersion = 0;
   /** Every project of the full list loaded so far, in loading order. */
   allProjects: ProjectModel[] = [];
   /** The projects of the current search. */
@@ -153,6 +155,7 @@ export class SelectProjectController implements Lifecycle {
     makeObservable<SelectProjectController, 'applyFirstPage' | 'applySearch'>(this, {
       isEmpty: observable,
       listProject: observableShallow,
+      listVersion: observable,
       hasResult: observable,
       errorMessage: observable,
       isSearching: observable,
@@ -208,6 +211,7 @@ export class SelectProjectController implements Lifecycle {
 
   private applyFirstPage(answer: ProjectListResModel): void {
     const projects = fresh(answer.data ?? [], this.full.seen);
+    this.listVersion++;
     this.full.page = 1;
     this.full.lastPage = answer.lastPage;
     if (projects.length > 0) {
@@ -281,6 +285,7 @@ export class SelectProjectController implements Lifecycle {
 
   private applySearch(text: string, generation: number, answer: ProjectListResModel | undefined): void {
     if (text === '' || answer === undefined) {
+      if (this.isSearching) this.listVersion++;
       this.search = undefined;
       this.searchResults = [];
       this.isSearching = false;
@@ -298,6 +303,7 @@ export class SelectProjectController implements Lifecycle {
     const projects = fresh(answer.data ?? [], state.seen);
     this.search = state;
     this.isSearching = true;
+    this.listVersion++;
     this.searchResults = projects;
     if (projects.length > 0) {
       this.hasResult = true;

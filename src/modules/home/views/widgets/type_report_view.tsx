@@ -1,9 +1,7 @@
-/** One dashboard card: loads its own data once and draws it by the entry's kind. */
-import { useEffect, useState } from 'react';
+/** One dashboard card: draws the data the controller loads for it once, by the entry's kind. */
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../kit/navigator_host';
 import { HomeController } from '../../controller/home_controller';
-import { ReportCardState } from '../../controller/report_card_state';
 import type { ListFieldReport } from '../../../../models/report_model/list_field_report';
 import { TotalDataView } from './total_data_view';
 
@@ -11,8 +9,8 @@ export interface TypeReportViewProps {
   typeReport?: string | null;
   label?: string | null;
   field?: ListFieldReport;
-  /** The card's key in the report: the controller then holds its state and has started its load. */
-  cardKey?: string;
+  /** The card's key in the report: the controller holds its state and starts its load. */
+  cardKey: string;
 }
 
 const NO_ITEMS: readonly unknown[] = Object.freeze([]);
@@ -24,14 +22,7 @@ export const TypeReportView = observer(function TypeReportView({
   cardKey,
 }: TypeReportViewProps) {
   const controller = useFind(HomeController);
-  const [own] = useState(() =>
-    cardKey === undefined ? new ReportCardState((params) => controller.loadReportDefault(params)) : null,
-  );
-  const state = own ?? controller.cardState(cardKey!, field);
-  useEffect(() => {
-    if (own) void own.getDataReport(field);
-    // Once per card: a card keeps the data it loaded for as long as it lives.
-  }, [own]);
+  const state = controller.cardState(cardKey, field);
   if (typeReport === 'total_data') {
     if (state.isLoading) return null;
     return (

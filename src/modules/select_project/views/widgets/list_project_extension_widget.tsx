@@ -55,7 +55,7 @@ function ListArea({ controller }: Props) {
         </IonRefresher>
         <ProjectRows controller={controller} host={content} />
         <LoadingMore controller={controller} />
-        <IonInfiniteScroll threshold="2px" onIonInfinite={onInfinite}>
+        <IonInfiniteScroll threshold="2px" onIonInfinite={(e) => void onInfinite(e)}>
           <div style={{ height: 1 }} />
         </IonInfiniteScroll>
       </IonContent>

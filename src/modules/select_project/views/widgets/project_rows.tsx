@@ -9,6 +9,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProjectModel } from '../../../../models/project_model/project_model';
 import { projectKey, type SelectProjectController } from '../../controller/select_project_controller';
+import { useFirstRowOnNewList } from '../../../../kit/first_row';
 import { ProjectItem } from './project_item';
 
 /** The height of a row (`.sp-item`) and the gap between rows (`.sp-rows`), in CSS pixels. */
@@ -47,8 +48,10 @@ function viewportOf(scrollTop: number, height: number): Viewport {
  * Follows the scroll position of the IonContent in `host`, once a frame at most, and only re-draws
  * when the first visible row or the number of rows that fit changes.
  */
-function useViewport(host: RefObject<ScrollHost | null>): Viewport {
+function useViewport(host: RefObject<ScrollHost | null>): [Viewport, () => void] {
   const [viewport, setViewport] = useState<Viewport>(() => viewportOf(0, FALLBACK_HEIGHT));
+  /** A new list: the window goes back to the first row (the scroll position follows). */
+  const toFirstRow = useCallback(() => setViewport((v) => (v.first === 0 ? v : { ...v, first: 0 })), []);
   useEffect(() => {
     let scroller: HTMLElement | null = null;
     let frame = 0;
@@ -90,7 +93,7 @@ function useViewport(host: RefObject<ScrollHost | null>): Viewport {
       resize.disconnect();
     };
   }, [host]);
-  return viewport;
+  return [viewport, toFirstRow];
 }
 
 interface Props {
@@ -99,10 +102,14 @@ interface Props {
   host: RefObject<ScrollHost | null>;
 }
 
-/** The list container with the rows near the view; appending a page draws only the new rows that show. */
+/**
+ * The list container with the rows near the view; appending a page draws only the new rows that show,
+ * and a new list (search, clearing it, refresh) shows from its first row.
+ */
 export const ProjectRows = observer(function ProjectRows({ controller, host }: Props) {
   const onTap = useCallback((project: ProjectModel) => void controller.onTapProject(project), [controller]);
-  const viewport = useViewport(host);
+  const [viewport, toFirstRow] = useViewport(host);
+  useFirstRowOnNewList(host, controller.listVersion, toFirstRow);
   const projects = controller.listProject;
   const count = projects.length;
   const [start, end] = rowWindow(viewport, count);

@@ -3,8 +3,8 @@
  * store, which the `Loading` host draws. At most one toast (a new one replaces the old one at once)
  * and at most one spinner.
  */
-import { overlay } from '../../kit/overlay';
-import { logger } from '../../util/common/logger_console';
+import { overlay } from './overlay';
+import { logger } from '../util/common/logger_console';
 
 /** How long a toast stays, counted from its first frame on screen. */
 export const toastDurationMs = 2000;

@@ -1,0 +1,107 @@
+/**
+ * The sheet "Chọn danh sách": every tab filter loaded so far, the current one marked. Its list
+ * loads the next page of tab filters when scrolled to its end, and while it does not fill the
+ * sheet; a pick switches the record list to that tab filter and closes the sheet.
+ */
+import { useEffect, useRef, type MouseEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../../../kit/navigator';
+import { registerOverlay, type OverlayRendererProps } from '../../../../kit/navigator_host';
+import { IonSpinner } from '../../../../kit/ui/ionic';
+import type { FilterTabBarModel } from '../../../../models/filter_model/filter_tabbar_model';
+import { blue } from '../../../../util/theme/app_colors';
+import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
+import type { RawDataController } from '../../controller/raw_data_controller';
+
+export const TAB_FILTER_SHEET = 'raw_data:tab_filters';
+
+export interface TabFilterSheetProps {
+  controller: RawDataController;
+}
+
+/** Opens the sheet, its entries marked afresh (the current tab filter selected). */
+export function openTabFilterSheet(controller: RawDataController): void {
+  controller.initSheetSelection();
+  void nav.bottomSheet({ type: TAB_FILTER_SHEET, props: { controller } satisfies TabFilterSheetProps });
+}
+
+function ItemSelected({ entry, onTap }: { entry: FilterTabBarModel; onTap: () => void }) {
+  const selected = entry.isSelected === true;
+  return (
+    <div
+      className="rd-sheet-item"
+      role="button"
+      data-testid="tab-filter-item"
+      data-selected={selected ? 'true' : undefined}
+      onClick={onTap}
+    >
+      <span style={selected ? { color: blue, fontWeight: 700 } : undefined}>
+        {(entry.title ?? '').trim()}
+      </span>
+      {selected ? <img src={assetUrl(AppAssets.checkIcon)} alt="" draggable={false} /> : null}
+    </div>
+  );
+}
+
+export const ListFilterItemBottomSheet = observer(function ListFilterItemBottomSheet({
+  props,
+  close,
+}: OverlayRendererProps<TabFilterSheetProps>) {
+  const controller = props.controller;
+  const list = useRef<HTMLDivElement>(null);
+  const bars = controller.allTabBars;
+  const loading = controller.isLoadingMoreTab;
+  // The entry count at the last automatic load: a page that failed is not asked again on its own.
+  const filledAt = useRef(-1);
+  useEffect(() => {
+    const el = list.current;
+    if (!el || loading || filledAt.current === bars.length || !controller.hasMoreTabFilters) return;
+    if (el.scrollHeight > el.clientHeight) return;
+    filledAt.current = bars.length;
+    void controller.loadMoreTabFilterItem();
+  }, [controller, bars.length, loading]);
+  const onScroll = () => {
+    const el = list.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void controller.loadMoreTabFilterItem();
+  };
+  const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) close();
+  };
+  return (
+    <div className="rd-sheet-barrier" onClick={onBarrier}>
+      <div
+        className="rd-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Chọn danh sách"
+        data-testid="tab-sheet"
+      >
+        <div className="rd-sheet-title">
+          <span>Chọn danh sách</span>
+          <button type="button" className="rd-sheet-close" aria-label="Đóng" onClick={() => close()}>
+            <img src={assetUrl(AppAssets.closeDialogIcon)} alt="" draggable={false} />
+          </button>
+        </div>
+        <div className="rd-sheet-list" ref={list} onScroll={onScroll} data-testid="tab-sheet-list">
+          {bars.map((entry, i) => (
+            <ItemSelected
+              key={i}
+              entry={entry}
+              onTap={() => {
+                void controller.selectedItemIndexFromBottomSheet(i);
+                close();
+              }}
+            />
+          ))}
+        </div>
+        {loading ? (
+          <div className="rd-more" data-testid="tab-sheet-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
+
+registerOverlay<TabFilterSheetProps>(TAB_FILTER_SHEET, ListFilterItemBottomSheet);
