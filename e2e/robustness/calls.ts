@@ -4,7 +4,17 @@
  */
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
-import { casesFor, htmlText, jsonAnswer, longText, type Answer, type Case, type Outcome } from './case_table';
+import {
+  casesFor,
+  DEFAULT_ERROR_MESSAGE,
+  htmlText,
+  hugeText,
+  jsonAnswer,
+  longText,
+  type Answer,
+  type Case,
+  type Outcome,
+} from './case_table';
 import {
   BEARER_TOKEN,
   GREY_TOAST,
@@ -27,7 +37,12 @@ import {
   reportSchema,
   versionSchema,
 } from './schemas';
-import { DIALOG_TEXT_LIMIT, shortText, TOAST_TEXT_LIMIT } from '../../src/modules/global_widgets/short_text';
+import {
+  DIALOG_TEXT_LIMIT,
+  ROW_TEXT_LIMIT,
+  shortText,
+  TOAST_TEXT_LIMIT,
+} from '../../src/modules/global_widgets/short_text';
 import {
   SEL,
   rowCount,
@@ -168,9 +183,14 @@ function projectsOf(body: unknown): Json[] {
   return isObject(body) && isObject(body.data) && Array.isArray(body.data.data) ? body.data.data : [];
 }
 
-/** The expected row titles: the name when it is a non-empty text (what a row shows without one is open). */
+/**
+ * The expected row titles: the name when it is a non-empty text, cut to what a row of two lines
+ * shows (what a row shows without one is open).
+ */
 const rowTitles = (projects: Json[]) =>
-  projects.map((p) => (typeof p.name === 'string' && p.name !== '' ? p.name : undefined));
+  projects.map((p) =>
+    typeof p.name === 'string' && p.name !== '' ? shortText(p.name, ROW_TEXT_LIMIT) : undefined,
+  );
 
 /** The same case on another page of the list: its project tokens moved, so the page's rows are new. */
 function onPage(answer: Answer, page: number): Answer {
@@ -180,6 +200,15 @@ function onPage(answer: Answer, page: number): Answer {
     ...answer,
     body: answer.body.replace(/proj-TOKEN-r0bust-(\d+)/g, (_, n) => projectToken(Number(n) + offset)),
   };
+}
+
+/** What a failed project-list call shows in place of its result: the failure's message, else the general text. */
+function listFailureText(o: Outcome): string | undefined {
+  const given = (t: string | undefined) => (t !== undefined && t.trim() !== '' ? t : DEFAULT_ERROR_MESSAGE);
+  if (o.kind === 'ok') return undefined;
+  if (o.kind === 'refusal') return given(o.msg);
+  if (o.kind === 'failed') return given(o.message);
+  return DEFAULT_ERROR_MESSAGE;
 }
 
 function listToast(o: Outcome) {
@@ -198,7 +227,17 @@ async function scrollUntil(page: Page, asked: () => boolean, message: string): P
   expect(asked(), message).toBe(true);
 }
 
-const projectListCases = casesFor(good.projectList('', 1), projectListSchema);
+/** A project name of 1,000,000 characters without a blank (cut in its row, drawn at once). */
+const hugeProjectName = (g: Json): Case[] => {
+  const body = JSON.parse(JSON.stringify(g));
+  body.data.data[0].name = hugeText('name');
+  const id = 'a project name of 1,000,000 characters without a blank';
+  return [{ family: 'hostile', id, answer: jsonAnswer(body), outcome: { kind: 'ok', body } }];
+};
+
+const projectListCases = casesFor(good.projectList('', 1), projectListSchema, {
+  extraCases: hugeProjectName,
+});
 
 const projectFirstLoadDriver: CallDriver = {
   name: 'project list "project/get-project-list" (first page)',
@@ -214,7 +253,13 @@ const projectFirstLoadDriver: CallDriver = {
     await startApp(page, backend, 0);
     const o = c.outcome;
     const projects = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (projects.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      // A failed load is not an account without projects.
+      await expectTexts(page, SEL.loadFailed, [failure], `${l}: the failure`);
+      await expect(page.locator(SEL.emptyState), `${l}: no empty state`).toHaveCount(0);
+      await expect(page.locator(SEL.rows)).toHaveCount(0);
+    } else if (projects.length > 0) {
       await expect(page.locator(SEL.rows), l).toHaveCount(projects.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(projects), l);
     } else {
@@ -293,7 +338,11 @@ const projectSearchDriver: CallDriver = {
     await list.getByPlaceholder(TEXT.searchHint).fill('tìm');
     await backend.ended(PATHS.projectList, mark, 1, (x) => keywordOf(x) !== '');
     const found = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (found.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      await expectTexts(page, SEL.searchFailed, [failure], `${l}: the failed search`);
+      await expect(list.getByText(TEXT.noResult), `${l}: no no-result text`).toHaveCount(0);
+    } else if (found.length > 0) {
       await expect(rows, `${l}: search results`).toHaveCount(found.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(found), l);
     } else {
@@ -420,7 +469,7 @@ const menuDriver: CallDriver = {
     await expect(page.locator(SEL.appVersion), `${l}: version after the menu`).toHaveText(
       `${TEXT.versionPrefix}9.9.9-robust`,
     );
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);
@@ -491,17 +540,17 @@ const versionDriver: CallDriver = {
       supports.map((s) => textOr(s.name, '')),
       l,
     );
-    // Links that are not web links open nothing.
+    // Links other than web, phone, message and mail links open nothing.
     for (let i = 0; i < supports.length; i++) {
       const link = supports[i].link;
-      if (typeof link === 'string' && /^https?:/i.test(link)) continue;
+      if (typeof link === 'string' && /^(https?|tel|sms|mailto):/i.test(link)) continue;
       const at = await watch.now();
       await page.locator(SEL.supportRows).nth(i).click();
       if (typeof link === 'string')
         await expectToast(ctx, at, { text: TEXT.cannotOpenUrl, background: GREY_TOAST }, `${l}: link ${i}`);
     }
     await watch.expectClean(l);
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);
@@ -526,6 +575,7 @@ const hostileCardLabels = (g: Json): Case[] =>
   [
     ['card labels hold HTML and script', htmlText('label')],
     ['card labels are 100,000 characters long', longText('label')],
+    ['card labels are 1,000,000 characters without a blank', hugeText('label')],
   ].map(([id, text]) => {
     const body = JSON.parse(JSON.stringify(g));
     for (const card of body.data.list_field) card.label = text;
@@ -540,7 +590,7 @@ function expectedCards(body: unknown): { tiles: string[]; breakdowns: number } {
   let breakdowns = 0;
   for (const card of list) {
     if (card.type_report === 'total_data') {
-      if (isObject(card.params)) tiles.push(textOr(card.label, '')!);
+      if (isObject(card.params)) tiles.push(shortText(textOr(card.label, '')!, ROW_TEXT_LIMIT));
     } else breakdowns++;
   }
   return { tiles, breakdowns };
@@ -664,7 +714,7 @@ const cardDataDriver: CallDriver = {
             (x.label === undefined || typeof x.label === 'string') &&
             (x.total === undefined || Number.isInteger(x.total)),
         );
-        const labels = pairs.map((x: Json) => x.label ?? '');
+        const labels = pairs.map((x: Json) => shortText(x.label ?? '', ROW_TEXT_LIMIT));
         await expectTexts(page, `${SEL.breakdowns} [data-testid="home-pair-label"]`, labels, l);
       }
     }

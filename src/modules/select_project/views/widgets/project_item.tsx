@@ -6,6 +6,7 @@ import { memo } from 'react';
 import type { ProjectModel } from '../../../../models/project_model/project_model';
 import { black, deepIndigo } from '../../../../util/theme/app_colors';
 import { sf15Regular, sfProDisplaySemibold } from '../../../../util/theme/app_theme';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 export interface ProjectItemProps {
   project: ProjectModel;
@@ -27,7 +28,8 @@ export const ProjectItem = memo(function ProjectItem({
   onTap,
   isSelected,
 }: ProjectItemProps) {
-  const name = typeof project.name === 'string' && project.name !== '' ? project.name : '--';
+  const name =
+    typeof project.name === 'string' && project.name !== '' ? shortText(project.name, ROW_TEXT_LIMIT) : '--';
   return (
     <button
       type="button"
