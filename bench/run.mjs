@@ -718,7 +718,6 @@ async function main() {
       ? existsSync(join(APP_DIST, 'index.html'))
       : existsSync(join(BASELINE_DIST, 'index.html')) && existsSync(join(BASELINE_DIST, 'floor.html'));
   const toBuild = builds.filter((name) => !opts['skip-build'] || !built(name));
-  if (toBuild.length) build(toBuild);
 
   const closers = [];
   const cleanup = async () => {
@@ -740,6 +739,9 @@ async function main() {
     const demo = await orFree((port) => startDemo({ port, scale: 'bench', quiet: true }), PORTS.demo);
     closers.push(() => demo.close());
     demoUrl = demo.url;
+    // Built for the back end's actual port: the app's content policy lets it connect there only.
+    PORTS.demo = demo.port;
+    if (toBuild.length) build(toBuild);
     const appServer = await orFree((port) => serveStatic(APP_DIST, port), PORTS.app);
     closers.push(() => appServer.close());
     const baseServer = await orFree((port) => serveStatic(BASELINE_DIST, port), PORTS.baseline);
