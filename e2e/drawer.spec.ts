@@ -259,6 +259,9 @@ test.describe('drawer', () => {
   }) => {
     await openHome(page);
     await openDrawer(page);
+    for (const name of ['Trang chủ', 'Thông tin ứng dụng', 'Đăng xuất']) {
+      await expect(panel(page).getByRole('button', { name })).toHaveCount(1);
+    }
     const group = panel(page).getByRole('button', { name: 'Khách hàng', exact: true });
     await expect(group).toHaveAttribute('aria-expanded', 'false');
     await group.focus();
@@ -271,11 +274,6 @@ test.describe('drawer', () => {
     await expect(leaf).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(currentPage(page, '/raw_data')).toBeVisible();
-    for (const name of ['Trang chủ', 'Thông tin ứng dụng', 'Đăng xuất']) {
-      await expect(
-        page.locator('.kit-page [data-testid="drawer-panel"]').getByRole('button', { name }),
-      ).toHaveCount(1);
-    }
   });
 
   test('back with the drawer open closes the drawer and stays on the page', async ({ page }) => {
