@@ -154,6 +154,8 @@ export async function storedUser(
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;
         const value = localStorage.getItem(key) ?? '';
+        // The install marker is no part of the user.
+        if (key === `${pp}installed`) continue;
         if (key.startsWith(pp)) preferences[key.slice(pp.length)] = value;
         else if (key.startsWith(cp)) credentials[key.slice(cp.length)] = value;
       }

@@ -8,6 +8,7 @@ import {
   casesFor,
   DEFAULT_ERROR_MESSAGE,
   htmlText,
+  hugeText,
   jsonAnswer,
   longText,
   type Answer,
@@ -36,7 +37,12 @@ import {
   reportSchema,
   versionSchema,
 } from './schemas';
-import { DIALOG_TEXT_LIMIT, shortText, TOAST_TEXT_LIMIT } from '../../src/modules/global_widgets/short_text';
+import {
+  DIALOG_TEXT_LIMIT,
+  ROW_TEXT_LIMIT,
+  shortText,
+  TOAST_TEXT_LIMIT,
+} from '../../src/modules/global_widgets/short_text';
 import {
   SEL,
   rowCount,
@@ -177,9 +183,14 @@ function projectsOf(body: unknown): Json[] {
   return isObject(body) && isObject(body.data) && Array.isArray(body.data.data) ? body.data.data : [];
 }
 
-/** The expected row titles: the name when it is a non-empty text (what a row shows without one is open). */
+/**
+ * The expected row titles: the name when it is a non-empty text, cut to what a row of two lines
+ * shows (what a row shows without one is open).
+ */
 const rowTitles = (projects: Json[]) =>
-  projects.map((p) => (typeof p.name === 'string' && p.name !== '' ? p.name : undefined));
+  projects.map((p) =>
+    typeof p.name === 'string' && p.name !== '' ? shortText(p.name, ROW_TEXT_LIMIT) : undefined,
+  );
 
 /** The same case on another page of the list: its project tokens moved, so the page's rows are new. */
 function onPage(answer: Answer, page: number): Answer {
@@ -216,7 +227,17 @@ async function scrollUntil(page: Page, asked: () => boolean, message: string): P
   expect(asked(), message).toBe(true);
 }
 
-const projectListCases = casesFor(good.projectList('', 1), projectListSchema);
+/** A project name of 1,000,000 characters without a blank (cut in its row, drawn at once). */
+const hugeProjectName = (g: Json): Case[] => {
+  const body = JSON.parse(JSON.stringify(g));
+  body.data.data[0].name = hugeText('name');
+  const id = 'a project name of 1,000,000 characters without a blank';
+  return [{ family: 'hostile', id, answer: jsonAnswer(body), outcome: { kind: 'ok', body } }];
+};
+
+const projectListCases = casesFor(good.projectList('', 1), projectListSchema, {
+  extraCases: hugeProjectName,
+});
 
 const projectFirstLoadDriver: CallDriver = {
   name: 'project list "project/get-project-list" (first page)',
@@ -560,6 +581,7 @@ const hostileCardLabels = (g: Json): Case[] =>
   [
     ['card labels hold HTML and script', htmlText('label')],
     ['card labels are 100,000 characters long', longText('label')],
+    ['card labels are 1,000,000 characters without a blank', hugeText('label')],
   ].map(([id, text]) => {
     const body = JSON.parse(JSON.stringify(g));
     for (const card of body.data.list_field) card.label = text;
@@ -574,7 +596,7 @@ function expectedCards(body: unknown): { tiles: string[]; breakdowns: number } {
   let breakdowns = 0;
   for (const card of list) {
     if (card.type_report === 'total_data') {
-      if (isObject(card.params)) tiles.push(textOr(card.label, '')!);
+      if (isObject(card.params)) tiles.push(shortText(textOr(card.label, '')!, ROW_TEXT_LIMIT));
     } else breakdowns++;
   }
   return { tiles, breakdowns };
@@ -705,7 +727,7 @@ const cardDataDriver: CallDriver = {
             (x.label === undefined || typeof x.label === 'string') &&
             (x.total === undefined || Number.isInteger(x.total)),
         );
-        const labels = pairs.map((x: Json) => x.label ?? '');
+        const labels = pairs.map((x: Json) => shortText(x.label ?? '', ROW_TEXT_LIMIT));
         await expectTexts(page, `${SEL.breakdowns} [data-testid="home-pair-label"]`, labels, l);
       }
     }

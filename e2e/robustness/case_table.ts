@@ -10,7 +10,8 @@
  * - timeout: an answer that never comes, a connection refused;
  * - empty: an empty body;
  * - refusal: a JSON body whose "status" is not 200, readable or not;
- * - hostile: every text of the answer 100,000 characters long, or holding HTML and script.
+ * - hostile: every text of the answer 100,000 characters long, or holding HTML and script (and,
+ *   where a screen draws a name or a label, one of 1,000,000 characters without a blank).
  *
  * Each case carries what the request wrapper makes of it (the outcome); each screen's driver turns
  * the outcome into what a person sees.
@@ -88,6 +89,12 @@ export function longText(tag: string): string {
     .repeat(Math.ceil((100_000 - tail.length) / words.length))
     .slice(0, 100_000 - tail.length);
   return head + tail;
+}
+
+/** A text of exactly 1,000,000 characters without a blank (a single unbroken run); ends in `tag`. */
+export function hugeText(tag: string): string {
+  const tail = `#${tag}`;
+  return 'Ư'.repeat(1_000_000 - tail.length) + tail;
 }
 
 /**

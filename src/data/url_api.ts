@@ -108,8 +108,18 @@ export function trustedOrigins(): string[] {
   return [...new Set(list.filter((o): o is string => o !== undefined))];
 }
 
-/** True when `url` is an absolute http(s) URL on a trusted origin. */
+/**
+ * True when `url` is an absolute http(s) URL on a trusted origin: scheme, host and port exactly
+ * (as the URL parser writes them: the host in lower case, a default port left out), and no user
+ * name or password in it, which only serves to make a link look like another.
+ */
 export function isTrustedUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.username !== '' || u.password !== '') return false;
+  } catch {
+    return false;
+  }
   const origin = originOf(url);
   return origin !== undefined && trustedOrigins().includes(origin);
 }

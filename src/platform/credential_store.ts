@@ -10,8 +10,16 @@ import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { MemoryPreferences, type PreferencesStore } from './preferences';
 
-export type CredentialStore = PreferencesStore;
+export interface CredentialStore extends PreferencesStore {
+  /** Removes every entry of this app. */
+  clear(): Promise<void>;
+}
 
+/**
+ * The keystore (Android) or keychain (iOS). The plugin stores keychain items with the
+ * "after first unlock" accessibility and offers no other: no this-device-only class can be chosen,
+ * so a keychain item outlives the app. The app clears the store at the first start of an install.
+ */
 export class SecureCredentialStore implements CredentialStore {
   async get(key: string): Promise<string | undefined> {
     const keys = (await SecureStoragePlugin.keys()).value;
@@ -26,6 +34,10 @@ export class SecureCredentialStore implements CredentialStore {
   async remove(key: string): Promise<void> {
     const keys = (await SecureStoragePlugin.keys()).value;
     if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
+  }
+
+  async clear(): Promise<void> {
+    await SecureStoragePlugin.clear();
   }
 }
 
@@ -45,10 +57,23 @@ export class WebCredentialStore implements CredentialStore {
   async remove(key: string): Promise<void> {
     this.storage.removeItem(WEB_CREDENTIAL_PREFIX + key);
   }
+
+  async clear(): Promise<void> {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key?.startsWith(WEB_CREDENTIAL_PREFIX)) keys.push(key);
+    }
+    for (const key of keys) this.storage.removeItem(key);
+  }
 }
 
 /** An in-memory store (tests and fakes). */
-export class MemoryCredentialStore extends MemoryPreferences implements CredentialStore {}
+export class MemoryCredentialStore extends MemoryPreferences implements CredentialStore {
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
 
 let store: CredentialStore | undefined;
 

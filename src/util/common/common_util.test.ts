@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Common, CREDENTIAL_TOKEN, FormatError, type LoginInfo } from './common_util';
+import { Common, CREDENTIAL_TOKEN, PREF_INSTALLED, type LoginInfo } from './common_util';
 import { clearSignInSlots, signInSlots } from './sign_in_slots';
 import { overlay } from '../../kit/overlay';
 import { Data, LoginModel, type LoginRequest } from '../../models/login_model/login_model';
@@ -42,26 +42,6 @@ describe('Common helpers', () => {
     ['D/M/Y', false],
   ])('checkFormatBirthday(%j) is %s', (text, expected) => {
     expect(Common.checkFormatBirthday(text)).toBe(expected);
-  });
-
-  it('reads date-times with the default and a given pattern', () => {
-    expect(Common.stringToDateTime('08:05:09 31/12/2021')).toEqual(new Date(2021, 11, 31, 8, 5, 9));
-    expect(Common.stringToDateTime('31/12/2021', { pattern: 'dd/MM/yyyy' })).toEqual(new Date(2021, 11, 31));
-  });
-
-  it.each(['31/12/2021', '', '25:00:00 31/12/2021', '08:05:09 32/12/2021'])(
-    'stringToDateTime(%j) with the default pattern fails with a format error',
-    (text) => {
-      expect(() => Common.stringToDateTime(text)).toThrow(FormatError);
-    },
-  );
-
-  it('formats date-times with the patterns in use', () => {
-    const d = new Date(2021, 0, 5, 14, 7, 3);
-    expect(Common.dateFormat(d, 'dd/MM/yyyy')).toBe('05/01/2021');
-    expect(Common.dateFormat(d, 'dd/MM/yyyy HH:mm:ss')).toBe('05/01/2021 14:07:03');
-    expect(Common.dateFormat(d, 'dd/MM/yyyy hh:mm:ss')).toBe('05/01/2021 02:07:03');
-    expect(Common.dateFormat(d, 'HH:mm:ss dd/MM/yyyy')).toBe('14:07:03 05/01/2021');
   });
 
   it('encodes a mail query with %20 for blanks, in the map order', () => {
@@ -285,6 +265,117 @@ describe('stored user and sign-in', () => {
     const channel = fakeChannel(() => null);
     expect(await new Common({ channel }).logoutQuorid()).toBe(false);
     expect(channel.calls).toEqual([]);
+  });
+});
+
+/** A credential store that refuses reads, removals or clearing (as after a backup restore). */
+class BrokenCredentialStore extends MemoryCredentialStore {
+  failGet = false;
+  failRemove = false;
+  failClear = false;
+  override async get(key: string) {
+    if (this.failGet) throw new Error('keystore: cannot decrypt');
+    return super.get(key);
+  }
+  override async remove(key: string) {
+    if (this.failRemove) throw new Error('keystore: cannot remove');
+    return super.remove(key);
+  }
+  override async clear() {
+    if (this.failClear) throw new Error('keychain: cannot clear');
+    return super.clear();
+  }
+}
+
+describe('a failing credential store', () => {
+  let prefs: MemoryPreferences;
+  let creds: BrokenCredentialStore;
+  let errors: string[];
+
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    creds = new BrokenCredentialStore();
+    Common.setStorageForTests({ preferences: prefs, credentials: creds });
+    clearSignInSlots();
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args.join(' ')));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Common.setStorageForTests({});
+    clearSignInSlots();
+  });
+
+  it('a refused read counts as no stored user, and says so in the log', async () => {
+    await Common.saveUser(new QuoridUser({ accessToken: 'sso', userId: 'u1', userName: 'lan' }));
+    creds.failGet = true;
+    expect(await Common.storedToken()).toBe('');
+    expect((await Common.loadLocalData()).accessToken).toBeUndefined();
+    expect(errors.join('\n')).toMatch(/reading the stored token failed/);
+    expect(errors.join('\n')).not.toContain('sso');
+  });
+
+  it('a refused removal at sign-out still ends the session in memory and removes the rest', async () => {
+    const common = new Common({
+      channel: fakeChannel(() => userJson),
+      loginInfo: async () => new LoginModel({ data: new Data({ token: 'api-1' }) }),
+    });
+    await common.loginQuorid();
+    await Common.storedToken();
+    expect(Common.requestHeader()).toEqual({ Authorization: 'Bearer api-1' });
+    creds.failRemove = true;
+
+    expect(await common.logoutQuorid()).toBe(false);
+    expect(signInSlots.LOGINMODEL).toBeUndefined();
+    expect(signInSlots.QUORIDUSET).toBeUndefined();
+    expect(Common.requestHeader()).toEqual({ Authorization: 'Bearer ' });
+    expect(prefs.values.size).toBe(0);
+    expect(errors.join('\n')).toMatch(/clearing the stored user failed/);
+  });
+});
+
+describe('forgetEarlierInstall', () => {
+  let prefs: MemoryPreferences;
+  let creds: BrokenCredentialStore;
+
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    creds = new BrokenCredentialStore();
+    Common.setStorageForTests({ preferences: prefs, credentials: creds });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Common.setStorageForTests({});
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a first start with a keychain token left by an earlier install', {}, false],
+    ['a start after an update from a version without the marker', { quorid: 'u1', user: 'lan' }, true],
+    ['an update from the version that kept the token in the preferences', { token: 'old' }, true],
+    ['a later start of this install', { [PREF_INSTALLED]: '1' }, true],
+  ])('%s', async (_name, stored, kept) => {
+    for (const [k, v] of Object.entries(stored)) await prefs.set(k, v);
+    await creds.set(CREDENTIAL_TOKEN, 'sso-of-someone');
+    await Common.forgetEarlierInstall();
+    expect(await Common.storedToken()).toBe(kept ? 'sso-of-someone' : '');
+    expect(prefs.values.get(PREF_INSTALLED)).toBe('1');
+  });
+
+  it('runs once per run, and again at the next start when clearing failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await creds.set(CREDENTIAL_TOKEN, 'sso-of-someone');
+    creds.failClear = true;
+    await Common.forgetEarlierInstall();
+    expect(prefs.values.has(PREF_INSTALLED)).toBe(false);
+    creds.failClear = false;
+    await Common.forgetEarlierInstall();
+    expect(prefs.values.get(PREF_INSTALLED)).toBe('1');
+    expect(await Common.storedToken()).toBe('');
+    await creds.set(CREDENTIAL_TOKEN, 'new');
+    await Common.forgetEarlierInstall();
+    expect(await Common.storedToken()).toBe('new');
   });
 });
 

@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import { LoginRequest, type LoginModel } from '../../models/login_model/login_model';
 import { QuoridUser } from '../../models/quorid_user';
 import { isJsonObject } from '../../models/json_read';
@@ -22,14 +21,11 @@ export const PREF_PHONE = 'phone';
 export const PREF_VERSION = 'version';
 /** The sign-on access token: kept in the credential store; an earlier version kept it in the preferences. */
 export const CREDENTIAL_TOKEN = 'token';
-
-/** The error of a text that does not match its date pattern. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
+/**
+ * Set at the first start of an install. The preferences go with the app when it is removed, while
+ * the iOS keychain stays: a start without this marker may find an earlier install's token.
+ */
+export const PREF_INSTALLED = 'installed';
 
 export type LoginInfo = (request: LoginRequest) => Promise<LoginModel>;
 
@@ -69,7 +65,15 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 let session = 0;
 
 async function readToken(s: StorageDeps): Promise<string | undefined> {
-  const token = await s.credentials.get(CREDENTIAL_TOKEN);
+  let token: string | undefined;
+  try {
+    token = await s.credentials.get(CREDENTIAL_TOKEN);
+  } catch (e) {
+    // The store can refuse every read (on Android after a backup is restored to a new device): no
+    // stored user then, so that the native sign-on can run again.
+    logger.error('reading the stored token failed; counted as no stored user', e);
+    return undefined;
+  }
   if (token !== undefined) return token;
   // An earlier version kept the token in the plain preferences: move it to the credential store.
   const legacy = await s.preferences.get(CREDENTIAL_TOKEN);
@@ -79,9 +83,29 @@ async function readToken(s: StorageDeps): Promise<string | undefined> {
   return legacy;
 }
 
+/** Runs every removal, even after one fails; fails with the first failure. */
+async function removeAll(removals: (() => Promise<void>)[]): Promise<void> {
+  let failure: unknown;
+  let failed = false;
+  for (const remove of removals) {
+    try {
+      await remove();
+    } catch (e) {
+      if (!failed) failure = e;
+      failed = true;
+    }
+  }
+  if (failed) throw failure;
+}
+
+let installChecked: Promise<void> | undefined;
+
 let numberFormat: Intl.NumberFormat | undefined;
 
-/** Shared helpers of the app, and who is signed in. */
+/**
+ * Shared helpers of the app, and who is signed in. Date patterns are in `date_format`, apart from
+ * here, so that the date library loads only with the screens that write or read dates.
+ */
 export class Common {
   /** The method channel to the native sign-on SDK. */
   readonly channel: MethodChannel;
@@ -131,14 +155,16 @@ export class Common {
 
   /**
    * Signs out: clears the stored user and the sign-in slots, then asks the native SDK to sign out
-   * without waiting for it. False when the device's storage failed.
+   * without waiting for it. False when the device's storage failed; the sign-in slots are emptied
+   * all the same, so nothing stays signed in for this run.
    */
   async logoutQuorid(): Promise<boolean> {
     session++;
     try {
       await Common.clearUser();
     } catch (e) {
-      logger.error('clearing the user failed', e);
+      clearSignInSlots();
+      logger.error('clearing the stored user failed', e);
       return false;
     }
     clearSignInSlots();
@@ -180,17 +206,43 @@ export class Common {
     return enqueue(async () => (await readToken(storage())) ?? '');
   }
 
-  /** Removes the stored user. */
+  /** Removes the stored user; a removal that fails does not stop the others, and fails the call. */
   static clearUser(): Promise<void> {
     return enqueue(async () => {
       const s = storage();
-      await s.preferences.remove(PREF_USER_ID);
-      await s.credentials.remove(CREDENTIAL_TOKEN);
-      await s.preferences.remove(CREDENTIAL_TOKEN);
-      await s.preferences.remove(PREF_USER_NAME);
-      await s.preferences.remove(PREF_EMAIL);
-      await s.preferences.remove(PREF_PHONE);
+      await removeAll([
+        () => s.preferences.remove(PREF_USER_ID),
+        () => s.credentials.remove(CREDENTIAL_TOKEN),
+        () => s.preferences.remove(CREDENTIAL_TOKEN),
+        () => s.preferences.remove(PREF_USER_NAME),
+        () => s.preferences.remove(PREF_EMAIL),
+        () => s.preferences.remove(PREF_PHONE),
+      ]);
     });
+  }
+
+  /**
+   * At the first start of an install (no marker in the preferences) empties the credential store,
+   * which on iOS keeps an earlier install's token; then sets the marker. A user stored in the
+   * preferences shows that this install signed in before (an update from a version without the
+   * marker): the store is kept then. Runs once per run; failures are logged, and tried again at
+   * the next start.
+   */
+  static forgetEarlierInstall(): Promise<void> {
+    return (installChecked ??= enqueue(async () => {
+      const s = storage();
+      try {
+        if ((await s.preferences.get(PREF_INSTALLED)) !== undefined) return;
+        const signedInBefore = [PREF_USER_ID, CREDENTIAL_TOKEN, PREF_USER_NAME];
+        let kept = false;
+        for (const key of signedInBefore) kept ||= (await s.preferences.get(key)) !== undefined;
+        if (!kept) await s.credentials.clear();
+        await s.preferences.set(PREF_INSTALLED, '1');
+      } catch (e) {
+        logger.error('checking for an earlier install failed', e);
+        installChecked = undefined;
+      }
+    }));
   }
 
   /** [device name, OS version, device id], each with a fixed stand-in when the platform gives none. */
@@ -230,19 +282,6 @@ export class Common {
     return false;
   }
 
-  /** The date-time written with the pattern ("dd/MM/yyyy", "dd/MM/yyyy HH:mm:ss", ...). */
-  static dateFormat(date: Date, pattern: string): string {
-    return format(date, pattern);
-  }
-
-  /** The date-time that the pattern reads from the text; a text that does not match throws `FormatError`. */
-  static stringToDateTime(text: string, options: { pattern?: string } = {}): Date {
-    const pattern = options.pattern ?? 'HH:mm:ss dd/MM/yyyy';
-    const date = parse(text, pattern, new Date(0));
-    if (!isValid(date)) throw new FormatError(`Trying to read ${pattern} from ${text}`);
-    return date;
-  }
-
   /** The integer with "," between groups of three digits ("#,###"). */
   static formatNumber(value: number): string {
     numberFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
@@ -278,5 +317,6 @@ export class Common {
   /** Replaces the device storage used for the stored user (tests); `{}` restores the platform's. */
   static setStorageForTests(deps: Partial<StorageDeps>): void {
     storageOverride = deps;
+    installChecked = undefined;
   }
 }

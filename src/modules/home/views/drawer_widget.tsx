@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { useEntry } from '../../../kit/navigator_host';
-import { IonMenu } from '../../../kit/ui/ionic';
+import { IonMenu } from '../../../kit/ui/ion_menu';
 import type { Children } from '../../../models/menu_model/menu_model';
 import type { ProjectModel } from '../../../models/project_model/project_model';
 import { deepIndigo, innerBorder, tessel1_6b6b6b } from '../../../util/theme/app_colors';

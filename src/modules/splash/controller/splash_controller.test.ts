@@ -11,6 +11,7 @@ function fakes(over: Partial<SplashDeps> = {}) {
   const calls: string[] = [];
   const requests: LoginRequest[] = [];
   const deps: SplashDeps = {
+    forgetEarlierInstall: async () => void calls.push('install'),
     storedToken: async () => '',
     loadLocalData: async () => {
       calls.push('load');
@@ -41,7 +42,7 @@ describe('SplashController', () => {
       new SplashController(deps).onInit();
       expect(calls).toEqual(['connectivity']);
       await vi.runAllTimersAsync();
-      expect(calls).toEqual(['connectivity', 'native', 'finish']);
+      expect(calls).toEqual(['connectivity', 'install', 'native', 'finish']);
     } finally {
       vi.useRealTimers();
     }
@@ -52,7 +53,7 @@ describe('SplashController', () => {
     const splash = new SplashController(deps);
     await splash.signIn();
     expect(splash.token).toBe('stored-sso');
-    expect(calls).toEqual(['load', 'finish']);
+    expect(calls).toEqual(['install', 'load', 'finish']);
     expect(requests.map((r) => r.toJson())).toEqual([{ token: 'stored-sso', device_id: 'dev-3' }]);
     expect(signInSlots.QUORIDUSET?.accessToken).toBe('stored-sso');
     expect(signInSlots.LOGINMODEL?.data?.token).toBe('api');
@@ -61,7 +62,7 @@ describe('SplashController', () => {
   it('no stored token asks the native SDK and makes no login call itself', async () => {
     const { deps, calls, requests } = fakes();
     await new SplashController(deps).signIn();
-    expect(calls).toEqual(['native', 'finish']);
+    expect(calls).toEqual(['install', 'native', 'finish']);
     expect(requests).toEqual([]);
   });
 
@@ -97,6 +98,21 @@ describe('SplashController', () => {
       if (credential !== undefined) await creds.set('token', credential);
       if (plain !== undefined) await prefs.set('token', plain);
       expect(await new SplashController().checkLogin()).toBe(expected);
+    });
+
+    it('a credential store that refuses reads lets the native sign-on run', async () => {
+      await Common.saveUser(new QuoridUser({ accessToken: 'sso', userId: 'u1' }));
+      creds.get = () => Promise.reject(new Error('keystore: cannot decrypt'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { deps, calls } = fakes();
+      const splash = new SplashController({
+        ...deps,
+        storedToken: () => Common.storedToken(),
+        forgetEarlierInstall: () => Common.forgetEarlierInstall(),
+      });
+      await splash.signIn();
+      expect(calls).toEqual(['native', 'finish']);
+      vi.restoreAllMocks();
     });
   });
 });

@@ -15,6 +15,8 @@ import { signInSlots } from '../../../util/common/sign_in_slots';
 import { ConnectivityService } from '../../../util/service/connectivity';
 
 export interface SplashDeps {
+  /** Forgets what an earlier install left in the credential store (`Common.forgetEarlierInstall`). */
+  forgetEarlierInstall: () => Promise<void>;
   storedToken: () => Promise<string>;
   loadLocalData: () => Promise<QuoridUser>;
   getDeviceDetails: () => Promise<string[]>;
@@ -29,6 +31,7 @@ export interface SplashDeps {
 
 function defaultDeps(): SplashDeps {
   return {
+    forgetEarlierInstall: () => Common.forgetEarlierInstall(),
     storedToken: () => Common.storedToken(),
     loadLocalData: () => Common.loadLocalData(),
     getDeviceDetails: () => Common.getDeviceDetails(),
@@ -76,6 +79,7 @@ export class SplashController implements Lifecycle {
   /** Signs in from the store or through the native SDK, then opens the project list. */
   async signIn(): Promise<void> {
     try {
+      await this.deps.forgetEarlierInstall();
       if (await this.checkLogin()) {
         const user = await this.deps.loadLocalData();
         signInSlots.QUORIDUSET = user;

@@ -1,6 +1,7 @@
 /** The title line of a dashboard card. */
 import { height, width } from '../../../../util/common/screen_util';
 import { HomeProperties } from './home_properties';
+import { shortText, TITLE_TEXT_LIMIT } from '../../../global_widgets/short_text';
 
 /** The text at 17, semi-bold, in the home title colour, inset 10 left, 14 above and 16 below. */
 export function titleWidget(text: string) {
@@ -19,7 +20,7 @@ export function titleWidget(text: string) {
         paddingBottom: height(16),
       }}
     >
-      {text}
+      {shortText(text, TITLE_TEXT_LIMIT)}
     </div>
   );
 }

@@ -4,6 +4,10 @@ import { plainNumber, readBreakdown } from '../../controller/report_card_state';
 import { height, radius, width } from '../../../../util/common/screen_util';
 import { HomeProperties } from './home_properties';
 import { titleWidget } from './common_widget';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
+
+/** A label as drawn: cut to what one line can show. */
+const lineText = (label: string | null | undefined) => shortText(label ?? '', ROW_TEXT_LIMIT);
 
 export interface TopWidgetProps {
   label?: string | null;
@@ -34,7 +38,7 @@ export function TopWidget({ label, total, shimmer = false }: TopWidgetProps) {
           marginTop: height(9),
         }}
       >
-        {label ?? ''}
+        {lineText(label)}
       </div>
       <div
         data-testid="home-tile-total"
@@ -76,7 +80,7 @@ export function CenterWidget({ label, value }: CenterWidgetProps) {
         data-testid="home-pair-label"
         style={{ ...HomeProperties.homeTextStyle({ lineHeigth: 24 / 14 }), marginTop: height(4) }}
       >
-        {label ?? ''}
+        {lineText(label)}
       </div>
     </div>
   );

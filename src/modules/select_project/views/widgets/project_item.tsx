@@ -4,6 +4,7 @@ import type { ProjectModel } from '../../../../models/project_model/project_mode
 import { black, deepIndigo } from '../../../../util/theme/app_colors';
 import { sf15Regular, sfProDisplaySemibold } from '../../../../util/theme/app_theme';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 export interface ProjectItemProps {
   project: ProjectModel;
@@ -25,7 +26,8 @@ export const ProjectItem = memo(function ProjectItem({
   onTap,
   isSelected,
 }: ProjectItemProps) {
-  const name = typeof project.name === 'string' && project.name !== '' ? project.name : '--';
+  const name =
+    typeof project.name === 'string' && project.name !== '' ? shortText(project.name, ROW_TEXT_LIMIT) : '--';
   return (
     <button
       type="button"
