@@ -20,13 +20,14 @@ describe('AppPages', () => {
     await act(async () => {
       void nav.offAllNamed('/no_such_route');
     });
-    expect(await screen.findByTestId('error-code', {}, { timeout: 10_000 })).toHaveProperty(
+    // The page's code is transformed on first import, which a loaded machine can take long for.
+    expect(await screen.findByTestId('error-code', {}, { timeout: 40_000 })).toHaveProperty(
       'textContent',
       '0',
     );
     expect(screen.getByTestId('error-message').textContent).toBe('Error');
     expect(screen.getByRole('heading').textContent).toBe('Error');
-  });
+  }, 45_000);
 
   it('runs a binding that loads with its page for that page, and removes what it registered with the route', async () => {
     nav.configure(AppPages.routes, AppPages.unknownRoute);

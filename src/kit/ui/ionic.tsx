@@ -1,3 +1,4 @@
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -20,6 +21,8 @@ export interface InfiniteEventTarget {
   complete(): Promise<void>;
 }
 
+/** The app's root element: it starts Ionic's tap feedback (pressed state, ripples) and focus rings. */
+export const IonApp = ionElement<object>('ion-app', defineApp);
 export const IonContent = ionElement<{
   fullscreen?: boolean;
   scrollY?: boolean;
