@@ -38,12 +38,6 @@ import {
   versionSchema,
 } from './schemas';
 import {
-  DIALOG_TEXT_LIMIT,
-  ROW_TEXT_LIMIT,
-  shortText,
-  TOAST_TEXT_LIMIT,
-} from '../../src/modules/global_widgets/short_text';
-import {
   SEL,
   rowCount,
   TEXT,
@@ -61,6 +55,21 @@ import {
   top,
   boxOf,
 } from './screens';
+
+/**
+ * What a screen shows of a long server text: the first characters up to the limit of its element,
+ * then "…" (a surrogate pair is never split). The limits are the screens' own, written out here
+ * so that a changed limit fails: a toast 300 characters, a dialog 1,000, a row or card label 200.
+ */
+const TOAST_TEXT_LIMIT = 300;
+const DIALOG_TEXT_LIMIT = 1000;
+const ROW_TEXT_LIMIT = 200;
+
+function shortText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
 
 export interface Ctx {
   page: Page;
