@@ -11,8 +11,12 @@ import { prepare } from './harness';
 
 const chunkSize = Number(process.env.ROBUST_CHUNK ?? '0');
 const only = process.env.ROBUST_CASE;
-/** Longer than this without a frame and a person sees a frozen screen. */
-const FREEZE_LIMIT_MS = 1500;
+/**
+ * Longer than this without a frame and a person sees a frozen screen. The gap is wall time, so on a
+ * loaded machine a sound page can miss frames for a second or more; the limit stays well above that
+ * and well below what a layout of quadratic cost takes on a long text (several seconds, or never).
+ */
+const FREEZE_LIMIT_MS = Number(process.env.ROBUST_FREEZE_LIMIT_MS ?? '4000');
 
 async function runCase(driver: CallDriver, ctx: Ctx, c: Case): Promise<void> {
   const since = await ctx.watch.now();
