@@ -10,7 +10,7 @@
 // Options: --quick, --runs N, --pages N (project pages to scroll through: 100, --quick 25),
 // --skip-build (reuse dist-bench/ and bench/baseline/dist/), --only app|baseline.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { cpus } from 'node:os';
 import { parseArgs } from 'node:util';
@@ -19,6 +19,9 @@ import { ensureChromium, root } from '../scripts/env.mjs';
 import { startDemo } from '../demo/server.mjs';
 import { loadSampleData } from '../demo/sample_data.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+
+/** The demo back end's sign-on user, chosen for every run. */
+const benchSsoUser = JSON.parse(readFileSync(join(root, 'demo', 'data', 'sso_user.json'), 'utf8'));
 import { probeScript } from './lib/probe.mjs';
 import { bytesReport } from './lib/bytes.mjs';
 import { summary, median, round, fmt, table } from './lib/stats.mjs';
@@ -117,6 +120,8 @@ async function openSession(browser, target) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.addInitScript({ content: probeScript({ firstRowText: firstProject, timeoutMs: 60000 }) });
+  // The sign-on stand-in answers the demo back end's user (it asks on a page while nobody is chosen).
+  await page.addInitScript((user) => localStorage.setItem('sso_user', user), JSON.stringify(benchSsoUser));
   // The back end's address at run time (the same as the build's unless a port was taken).
   await page.addInitScript((url) => {
     globalThis.__APP_SETTINGS__ = { crmBaseUrl: `${url}/api-app/`, locationBaseUrl: `${url}/public-api/` };

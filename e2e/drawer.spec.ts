@@ -58,7 +58,7 @@ async function openHome(page: Page, menu: unknown = MENU): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
   await expect(panel(page)).toBeVisible();
   // Fully open: a tap on the backdrop during the slide-in does not close it.
   await expect
@@ -217,9 +217,12 @@ test.describe('drawer', () => {
   }) => {
     const reports = reportCalls(page);
     const tabCalls: string[] = [];
+    const filterCalls: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('base-table/tab_filter_sale'))
         tabCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
+      if (r.url().includes('base-table/get-filter'))
+        filterCalls.push(new URL(r.url()).searchParams.get('table') ?? '');
     });
     await openHome(page);
     await openDrawer(page);
@@ -230,11 +233,14 @@ test.describe('drawer', () => {
 
     await openDrawer(page);
     await row(page, 'Bán hàng').click();
+    const filterCallsBefore = filterCalls.length;
     await row(page, 'Cơ hội').click();
     await expect(list.getByTestId('app-bar-title')).toHaveText('Cơ hội');
     // Still one record list above the dashboard: the list was reloaded, not pushed again.
     await expect(page.locator('.kit-page[data-route="/raw_data"]')).toHaveCount(1);
     await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
+    // The new table's filter metadata is asked for once (it is asked before its tabs).
+    expect(filterCalls.slice(filterCallsBefore)).toEqual(['Cơ hội']);
     await expect(panel(page)).toHaveCount(0);
 
     await openDrawer(page);
@@ -319,9 +325,7 @@ test.describe('drawer', () => {
     await openHome(page, { status: 200, data });
     const times = await page.evaluate(async () => {
       const out: number[] = [];
-      const button = document.querySelector<HTMLElement>(
-        '.kit-page-top [aria-label="Open navigation menu"]',
-      )!;
+      const button = document.querySelector<HTMLElement>('.kit-page-top [aria-label="Mở menu"]')!;
       for (let i = 0; i < 3; i++) {
         const t = performance.now();
         button.click();

@@ -257,3 +257,45 @@ test.describe('home dashboard', () => {
     expect(counts).toEqual({ one: 1, two: 1, three: 1, 'two-new': 1 });
   });
 });
+
+test.describe('home dashboard failures', () => {
+  test('a refresh whose report call fails keeps the cards and shows the failure as a toast', async ({
+    page,
+  }) => {
+    let answers = 0;
+    await page.route(isReport, (route) =>
+      answers++ === 0
+        ? answerReport(route, [card('Một', 'total_data', 'one'), card('Hai', 'total_data', 'two')])
+        : route.fulfill({ status: 500, json: { msg: 'Máy chủ đang bảo trì' } }),
+    );
+    await routeCardData(page, { one: { total: 1 }, two: { total: 2 } });
+    await openHome(page);
+    const totals = home(page).getByTestId('home-tile-total');
+    await expect(totals).toHaveText(['1', '2']);
+    const refreshed = page.waitForResponse((r) => isReport(r.url()) && r.status() === 500);
+    await pullToRefresh(page);
+    await refreshed;
+    await expect(page.getByTestId('toast')).toHaveText('Máy chủ đang bảo trì');
+    await expect(totals).toHaveText(['1', '2']);
+    await expect(home(page).getByTestId('home-tile-label')).toHaveText(['Một', 'Hai']);
+  });
+
+  test('a first load whose report call fails shows the failure as a toast, and a pull loads again', async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route(isReport, (route) =>
+      fail ? route.abort('connectionreset') : answerReport(route, [card('Một', 'total_data', 'one')]),
+    );
+    await routeCardData(page, { one: { total: 7 } });
+    await openHome(page);
+    await expect(page.getByTestId('toast')).toHaveText('Có lỗi xảy ra!');
+    // Once the toast has gone, a pull loads the dashboard again.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    fail = false;
+    const again = page.waitForRequest((r) => isReport(r.url()));
+    await pullToRefresh(page);
+    await again;
+    await expect(home(page).getByTestId('home-tile-total')).toHaveText(['7']);
+  });
+});

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import {
   casesFor,
+  DEFAULT_ERROR_MESSAGE,
   htmlText,
   hugeText,
   jsonAnswer,
@@ -201,6 +202,15 @@ function onPage(answer: Answer, page: number): Answer {
   };
 }
 
+/** What a failed project-list call shows in place of its result: the failure's message, else the general text. */
+function listFailureText(o: Outcome): string | undefined {
+  const given = (t: string | undefined) => (t !== undefined && t.trim() !== '' ? t : DEFAULT_ERROR_MESSAGE);
+  if (o.kind === 'ok') return undefined;
+  if (o.kind === 'refusal') return given(o.msg);
+  if (o.kind === 'failed') return given(o.message);
+  return DEFAULT_ERROR_MESSAGE;
+}
+
 function listToast(o: Outcome) {
   return o.kind === 'refusal' ? { text: o.msg ?? '', background: RED_TOAST } : ('none' as const);
 }
@@ -243,7 +253,13 @@ const projectFirstLoadDriver: CallDriver = {
     await startApp(page, backend, 0);
     const o = c.outcome;
     const projects = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (projects.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      // A failed load is not an account without projects.
+      await expectTexts(page, SEL.loadFailed, [failure], `${l}: the failure`);
+      await expect(page.locator(SEL.emptyState), `${l}: no empty state`).toHaveCount(0);
+      await expect(page.locator(SEL.rows)).toHaveCount(0);
+    } else if (projects.length > 0) {
       await expect(page.locator(SEL.rows), l).toHaveCount(projects.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(projects), l);
     } else {
@@ -322,7 +338,11 @@ const projectSearchDriver: CallDriver = {
     await list.getByPlaceholder(TEXT.searchHint).fill('tìm');
     await backend.ended(PATHS.projectList, mark, 1, (x) => keywordOf(x) !== '');
     const found = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (found.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      await expectTexts(page, SEL.searchFailed, [failure], `${l}: the failed search`);
+      await expect(list.getByText(TEXT.noResult), `${l}: no no-result text`).toHaveCount(0);
+    } else if (found.length > 0) {
       await expect(rows, `${l}: search results`).toHaveCount(found.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(found), l);
     } else {
@@ -449,7 +469,7 @@ const menuDriver: CallDriver = {
     await expect(page.locator(SEL.appVersion), `${l}: version after the menu`).toHaveText(
       `${TEXT.versionPrefix}9.9.9-robust`,
     );
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);
@@ -520,17 +540,17 @@ const versionDriver: CallDriver = {
       supports.map((s) => textOr(s.name, '')),
       l,
     );
-    // Links that are not web links open nothing.
+    // Links other than web, phone, message and mail links open nothing.
     for (let i = 0; i < supports.length; i++) {
       const link = supports[i].link;
-      if (typeof link === 'string' && /^https?:/i.test(link)) continue;
+      if (typeof link === 'string' && /^(https?|tel|sms|mailto):/i.test(link)) continue;
       const at = await watch.now();
       await page.locator(SEL.supportRows).nth(i).click();
       if (typeof link === 'string')
         await expectToast(ctx, at, { text: TEXT.cannotOpenUrl, background: GREY_TOAST }, `${l}: link ${i}`);
     }
     await watch.expectClean(l);
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);

@@ -1,10 +1,10 @@
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineInfinite } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -21,6 +21,8 @@ export interface InfiniteEventTarget {
   complete(): Promise<void>;
 }
 
+/** The app's root element: it starts Ionic's tap feedback (pressed state, ripples) and focus rings. */
+export const IonApp = ionElement<object>('ion-app', defineApp);
 export const IonContent = ionElement<{
   fullscreen?: boolean;
   scrollY?: boolean;
@@ -37,19 +39,6 @@ export const IonButton = ionElement<{
   expand?: 'block' | 'full';
   color?: string;
 }>('ion-button', defineButton);
-export const IonMenu = ionElement<
-  {
-    contentId?: string;
-    menuId?: string;
-    side?: 'start' | 'end';
-    type?: 'overlay' | 'reveal' | 'push';
-    swipeGesture?: boolean;
-    onIonDidOpen?: (e: CustomEvent) => void;
-    onIonDidClose?: (e: CustomEvent) => void;
-    onIonWillOpen?: (e: CustomEvent) => void;
-  },
-  HTMLIonMenuElement
->('ion-menu', defineMenu);
 export const IonRefresher = ionElement<{
   disabled?: boolean;
   onIonRefresh?: (e: CustomEvent<RefresherEventDetail>) => void;

@@ -7,6 +7,7 @@ import type { ParamsReport } from '../../../models/report_model/params_report';
 import { ReportResponseModel } from '../../../models/report_model/report_response_model';
 import { ReportDefaultResponseModel } from '../../../models/report_default_model/report_default_response_model';
 import { VersionResponseModel } from '../../../models/version/version_response_model';
+import { overlay } from '../../../kit/overlay';
 import { HomeController } from './home_controller';
 
 interface Deferred<T> {
@@ -307,5 +308,38 @@ describe('HomeController cards', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('HomeController failed report loads', () => {
+  const failed = (failure: string) => new ReportResponseModel({ failure });
+  const toast = () => overlay.toast?.message;
+
+  it.each([
+    ['a refresh', (c: HomeController) => void c.onRefresh()],
+    ['a load with placeholders', (c: HomeController) => void c.onLoad()],
+  ])('%s whose call fails keeps the cards shown and toasts the failure', async (_name, reload) => {
+    const f = new Fakes();
+    const c = await startWith(f, menuOf([]));
+    reload(c);
+    f.reports[1].resolve(failed('Mất kết nối'));
+    await flush();
+    expect(c.report.data?.listField?.[0].label).toBe('home');
+    expect(c.isLoading).toBe(false);
+    expect(toast()).toBe('Mất kết nối');
+  });
+
+  it('a first load that fails toasts the general text when the failure has no message', async () => {
+    const f = new Fakes();
+    const c = f.controller();
+    started.push(c);
+    const run = c.start();
+    f.reports[0].resolve(failed(''));
+    f.menu.resolve(menuOf([]));
+    f.version.resolve(VersionResponseModel.fromJson({ status: 200, data: { version: '2.1' } }));
+    await run;
+    expect(toast()).toBe('Có lỗi xảy ra!');
+    expect(c.report.data).toBeUndefined();
+    expect(c.isLoading).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import type { Lifecycle } from '../../../kit/registry';
 import { Request } from '../../../data/request';
 import { MenuRepository } from '../../../data/repository/menu_reponsitory';
 import { IReportRepository } from '../../../data/repository/report_repository';
+import { APP_RED } from '../../../data/repository/repository_support';
 import { VersionRepository } from '../../../data/repository/version_responsitory';
 import { MenuModel, type Children } from '../../../models/menu_model/menu_model';
 import { MenuRequestModel } from '../../../models/menu_model/menu_request_model';
@@ -20,12 +21,15 @@ import { ReportResponseModel } from '../../../models/report_model/report_respons
 import type { ReportDefaultResponseModel } from '../../../models/report_default_model/report_default_response_model';
 import { VersionModel } from '../../../models/version/version_model';
 import type { VersionResponseModel } from '../../../models/version/version_response_model';
+import { Common } from '../../../util/common/common_util';
 import { logger } from '../../../util/common/logger_console';
 import { pathElement, resizePath } from './menu_path';
 import { cardKeys, ReportCardState } from './report_card_state';
 
 export const HOME_TITLE = 'Trang chủ';
 export const HOME_REPORT_TYPE = 'home';
+/** The toast of a failed report load whose failure has no message. */
+export const REPORT_FAILED_TEXT = 'Có lỗi xảy ra!';
 
 export interface MenuSource {
   getMenu(request: MenuRequestModel): Promise<MenuModel>;
@@ -166,6 +170,12 @@ export class HomeController implements Lifecycle {
     try {
       const answer = await this.reportRepository.getReport(this.project.tesselProjectToken ?? null, type);
       if (load !== this.reportLoad || this.closed) return;
+      if (answer.failure !== undefined) {
+        // A failed call is no empty dashboard: the cards shown stay, and the failure is told.
+        const text = answer.failure.trim() !== '' ? answer.failure : REPORT_FAILED_TEXT;
+        Common.showToast(text, { backgroundColor: APP_RED });
+        return;
+      }
       runInAction(() => {
         this.report = answer;
       });

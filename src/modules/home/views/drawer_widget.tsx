@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { useEntry } from '../../../kit/navigator_host';
-import { IonMenu } from '../../../kit/ui/ionic';
+import { IonMenu } from '../../../kit/ui/ion_menu';
 import type { Children } from '../../../models/menu_model/menu_model';
 import type { ProjectModel } from '../../../models/project_model/project_model';
 import { deepIndigo, innerBorder, tessel1_6b6b6b } from '../../../util/theme/app_colors';
@@ -119,14 +119,27 @@ export interface DrawerItemProps {
   path: number[];
   /** The parent row's indentation; unset for top-level rows. */
   leftPadding?: number;
+  /** What a tap on a row without sub-rows does (a leaf opens its table); unset: nothing. */
+  onOpen?: () => void;
   controller: HomeController;
   close: CloseDrawer;
 }
 
 /** One row of the menu tree with, while it is open, its sub-rows. */
 export const DrawerItem = observer(function DrawerItem(props: DrawerItemProps) {
-  const { title, children, onTap, isSelected, isExpanded, level, path, leftPadding, controller, close } =
-    props;
+  const {
+    title,
+    children,
+    onTap,
+    isSelected,
+    isExpanded,
+    level,
+    path,
+    leftPadding,
+    onOpen,
+    controller,
+    close,
+  } = props;
   const [expanded, setExpanded] = useState(isExpanded ?? false);
   const hasChildren = (children?.length ?? 0) > 0;
   const toggle = hasChildren
@@ -136,38 +149,52 @@ export const DrawerItem = observer(function DrawerItem(props: DrawerItemProps) {
       }
     : undefined;
   const inset = MENU_ROW_INSET + (leftPadding ?? 0);
+  const rowProps = {
+    className: 'drawer-row',
+    'data-testid': 'drawer-row',
+    'data-selected': isSelected ? 'true' : undefined,
+    style: {
+      ...HomeProperties.drawerItemPadding({ leftPx: isSelected ? inset - 4 : inset }),
+      ...highlightStyle(isSelected),
+    },
+  };
+  const content = (
+    <>
+      <span
+        className="drawer-row-title"
+        style={{ ...titleStyle(), color: isSelected ? deepIndigo : HomeProperties.homeTextStyle().color }}
+      >
+        {title ?? ''}
+      </span>
+      {hasChildren ? (
+        <img
+          className="drawer-row-arrow"
+          data-testid="drawer-arrow"
+          data-arrow={expanded ? 'up' : 'down'}
+          src={assetUrl(expanded ? AppAssets.arowUp : AppAssets.arowDown)}
+          alt=""
+          draggable={false}
+        />
+      ) : null}
+    </>
+  );
+  // A group row opens and closes its sub-rows, a leaf opens its table: both are real buttons.
+  const action = toggle ?? onOpen;
   return (
     <div className="drawer-item" data-testid="drawer-item" data-path={path.join(',')} data-level={level}>
-      <div
-        className="drawer-row"
-        data-testid="drawer-row"
-        data-selected={isSelected ? 'true' : undefined}
-        style={{
-          ...HomeProperties.drawerItemPadding({ leftPx: isSelected ? inset - 4 : inset }),
-          ...highlightStyle(isSelected),
-        }}
-      >
-        <span
-          className="drawer-row-title"
-          role={hasChildren ? 'button' : undefined}
+      {action ? (
+        <button
+          type="button"
+          {...rowProps}
           aria-expanded={hasChildren ? expanded : undefined}
-          onClick={toggle}
-          style={{ ...titleStyle(), color: isSelected ? deepIndigo : HomeProperties.homeTextStyle().color }}
+          aria-current={isSelected ? 'page' : undefined}
+          onClick={action}
         >
-          {title ?? ''}
-        </span>
-        {hasChildren ? (
-          <img
-            className="drawer-row-arrow"
-            data-testid="drawer-arrow"
-            data-arrow={expanded ? 'up' : 'down'}
-            src={assetUrl(expanded ? AppAssets.arowUp : AppAssets.arowDown)}
-            alt=""
-            draggable={false}
-            onClick={toggle}
-          />
-        ) : null}
-      </div>
+          {content}
+        </button>
+      ) : (
+        <div {...rowProps}>{content}</div>
+      )}
       {expanded && hasChildren
         ? children!.map((entry, j) => (
             <DrawerSubRow
@@ -210,15 +237,11 @@ const DrawerSubRow = observer(function DrawerSubRow({
   const selected = listsAreEqual(controller.menuIndex, path);
   const isLeaf = (entry.children?.length ?? 0) === 0;
   const onTap = useCallback(() => onSubEntryTap(entry), [entry]);
-  const onLeaf = isLeaf
-    ? (ev: { stopPropagation(): void }) => {
-        ev.stopPropagation();
-        void onLeafTap(controller, entry, path, close);
-      }
-    : undefined;
+  const onLeaf = isLeaf ? () => void onLeafTap(controller, entry, path, close) : undefined;
   return (
-    <div className="drawer-tap-target" role={isLeaf ? 'button' : undefined} onClick={onLeaf}>
+    <div className="drawer-tap-target">
       <DrawerItem
+        onOpen={onLeaf}
         title={entry.name}
         children={entry.children}
         path={path}
@@ -296,16 +319,17 @@ const DrawerHomeRow = observer(function DrawerHomeRow({
   const selected = listsAreEqual(controller.menuIndex, controller.defaultMenuSetIndex(-1));
   const inset = width(selected ? 12 : 16);
   return (
-    <div
+    <button
+      type="button"
       className="drawer-row drawer-home-row"
       data-testid="drawer-home"
       data-selected={selected ? 'true' : undefined}
-      role="button"
+      aria-current={selected ? 'page' : undefined}
       onClick={() => onHomeTap(controller, close)}
       style={{ ...HomeProperties.drawerItemPadding(), paddingLeft: inset, ...highlightStyle(selected) }}
     >
       <span style={{ ...titleStyle(), color: '#240066', fontWeight: 600 }}>Trang chủ</span>
-    </div>
+    </button>
   );
 });
 
@@ -318,10 +342,10 @@ const ProjectArea = observer(function ProjectArea({
   close: CloseDrawer;
 }) {
   return (
-    <div
+    <button
+      type="button"
       className="drawer-project"
       data-testid="drawer-project"
-      role="button"
       onClick={() => void onProjectAreaTap(close)}
       style={{
         paddingLeft: width(20),
@@ -330,8 +354,8 @@ const ProjectArea = observer(function ProjectArea({
         paddingBottom: height(14),
       }}
     >
-      <div className="drawer-project-text">
-        <div
+      <span className="drawer-project-text">
+        <span
           style={{
             ...HomeProperties.homeTextStyle({
               color: tessel1_6b6b6b,
@@ -342,13 +366,13 @@ const ProjectArea = observer(function ProjectArea({
           }}
         >
           Dự án
-        </div>
-        <div data-testid="drawer-project-name" style={titleStyle()}>
+        </span>
+        <span data-testid="drawer-project-name" style={titleStyle()}>
           {project.name ?? ''}
-        </div>
-      </div>
+        </span>
+      </span>
       <img className="drawer-project-arrow" src={assetUrl(AppAssets.arowRight)} alt="" draggable={false} />
-    </div>
+    </button>
   );
 });
 
@@ -364,10 +388,10 @@ const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer 
       <div className="drawer-scroll">
         {controller ? <DrawerTree controller={controller} close={close} /> : null}
       </div>
-      <div
+      <button
+        type="button"
         className="drawer-row drawer-fixed-row"
         data-testid="drawer-app-info"
-        role="button"
         style={{
           ...fixedRow,
           borderTop: `1px solid ${innerBorder}`,
@@ -376,16 +400,16 @@ const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer 
         onClick={() => controller && onAppInfoTap(controller, close)}
       >
         <span style={HomeProperties.homeTextStyle()}>Thông tin ứng dụng</span>
-      </div>
-      <div
+      </button>
+      <button
+        type="button"
         className="drawer-row drawer-fixed-row"
         data-testid="drawer-logout"
-        role="button"
         style={{ ...fixedRow, borderBottom: `1px solid ${innerBorder}` }}
         onClick={() => void onLogoutTap()}
       >
         <span style={HomeProperties.homeTextStyle()}>Đăng xuất</span>
-      </div>
+      </button>
     </div>
   );
 });
@@ -420,7 +444,7 @@ export function drawerWidget(handle: DrawerHandle): ReactElement {
 /** The app bar's button that opens the drawer. */
 export function DrawerButton({ handle }: { handle: DrawerHandle }) {
   return (
-    <button type="button" className="drawer-button" aria-label="Open navigation menu" onClick={handle.open}>
+    <button type="button" className="drawer-button" aria-label="Mở menu" onClick={handle.open}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
       </svg>

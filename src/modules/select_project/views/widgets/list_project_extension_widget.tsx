@@ -14,6 +14,7 @@ import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { SelectProjectController } from '../../controller/select_project_controller';
 import { ProjectRows } from './project_rows';
+import { Pullable } from './pullable';
 
 interface Props {
   controller: SelectProjectController;
@@ -70,14 +71,32 @@ function ListArea({ controller }: Props) {
 const LoadingMore = observer(function LoadingMore({ controller }: Props) {
   return (
     <div className="sp-more">
-      {controller.isLoadingMore ? <IonSpinner name="crescent" data-testid="project-loading-more" /> : null}
+      {controller.isLoadingMore ? (
+        <IonSpinner
+          name="crescent"
+          data-testid="project-loading-more"
+          role="progressbar"
+          aria-label="Đang tải"
+        />
+      ) : null}
     </div>
   );
 });
 
-/** The text shown in place of the list while a search found nothing. */
-function hasNoSearchResult() {
-  return <div className="sp-no-result">Không tìm thấy dự án nào phù hợp</div>;
+/**
+ * The text shown in place of the list while a search found nothing; a failed search shows its
+ * failure there instead, and a pull sends it again.
+ */
+function hasNoSearchResult(controller: SelectProjectController) {
+  const failure = controller.searchFailure;
+  if (failure === undefined) return <div className="sp-no-result">Không tìm thấy dự án nào phù hợp</div>;
+  return (
+    <Pullable onRefresh={() => void controller.firstLoad()}>
+      <div className="sp-no-result sp-search-failed" role="alert" data-testid="project-search-failed">
+        {failure}
+      </div>
+    </Pullable>
+  );
 }
 
 export const ListProject = observer(function ListProject({ controller }: Props) {
@@ -89,7 +108,7 @@ export const ListProject = observer(function ListProject({ controller }: Props) 
         onChanged={(text) => controller.searchProject(text)}
         suffix={<ClearIcon controller={controller} />}
       />
-      {controller.hasResult ? <ListArea controller={controller} /> : hasNoSearchResult()}
+      {controller.hasResult ? <ListArea controller={controller} /> : hasNoSearchResult(controller)}
     </div>
   );
 });
