@@ -26,7 +26,7 @@ const query = (r: Request) => new URL(r.url()).search.slice(1);
 const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
   await expect(panel(page)).toBeVisible();
   await expect
     .poll(() =>
