@@ -6,5 +6,5 @@ export default defineConfig({
   plugins: [react(), contentPolicyPlugin()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
-  build: { outDir: 'dist', target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: { outDir: 'dist', target: 'es2022', sourcemap: false },
 });

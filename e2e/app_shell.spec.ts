@@ -4,6 +4,7 @@ import {
   demoUser,
   emptyUser,
   expect,
+  nobodyChosen,
   signedInAs,
   storedUser,
   test,
@@ -95,6 +96,43 @@ test.describe('start-up and sign-in', () => {
     const next = await firstCallAfterLogin(calls);
     expect(next.headers()['authorization']).toMatch(/^Bearer ?$/);
     expect(calls.some(isLogin)).toBe(false);
+    expect(await storedUser(page)).toEqual({ preferences: {}, credentials: {} });
+  });
+
+  test('the sign-on stand-in asks who signs in while nobody is; its sign-out signs out', async ({ page }) => {
+    await nobodyChosen(page);
+    const calls = crmCalls(page);
+    await page.goto('/');
+    const signOn = page.getByRole('dialog', { name: 'Đăng nhập tài khoản' });
+    await expect(signOn).toBeVisible();
+    // Nothing is answered before the choice.
+    expect(calls.some(isLogin)).toBe(false);
+    await signOn.getByRole('button', { name: 'Dùng người dùng demo' }).click();
+    await expect(signOn).toHaveCount(0);
+    const list = currentPage(page, '/select_project');
+    await expect(list.getByTestId('project-item').first()).toBeVisible();
+    expect(calls.filter(isLogin)[0].postDataJSON()).toMatchObject({ token: demoUser.access_token });
+
+    // Signed out: the next sign-in asks again; a user pasted as JSON signs in.
+    await list.getByRole('button', { name: 'Sử dụng tài khoản khác' }).click();
+    await expect(signOn).toBeVisible();
+    await signOn.getByLabel('Người dùng dạng JSON').fill('không phải JSON');
+    await signOn.getByRole('button', { name: 'Đăng nhập với JSON này' }).click();
+    await expect(signOn.getByRole('alert')).toContainText('JSON không hợp lệ');
+    await signOn.getByLabel('Người dùng dạng JSON').fill(JSON.stringify(emptyUser));
+    await signOn.getByRole('button', { name: 'Đăng nhập với JSON này' }).click();
+    await expect(list.getByTestId('project-empty-state')).toBeVisible();
+
+    // A reload keeps the user signed in to the stand-in.
+    await page.reload();
+    await expect(list.getByTestId('project-empty-state')).toBeVisible();
+    await expect(signOn).toHaveCount(0);
+
+    // Cancel: nobody signed in.
+    await list.getByRole('button', { name: 'Sử dụng tài khoản khác' }).click();
+    await signOn.getByRole('button', { name: 'Huỷ' }).click();
+    await expect(signOn).toHaveCount(0);
+    await expect(list).toBeVisible();
     expect(await storedUser(page)).toEqual({ preferences: {}, credentials: {} });
   });
 

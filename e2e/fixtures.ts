@@ -38,7 +38,20 @@ export const emptyUser: SsoUser = {
   user_phone: '0987654321',
 };
 
-export const test = base.extend<{ pageErrors: string[]; policyViolations: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; policyViolations: string[]; signOnChoice: void }>({
+  /**
+   * The sign-on stand-in answers the demo user unless the test chooses (`signedInAs`) or clears the
+   * choice (`nobodyChosen`, which shows the stand-in's own sign-on page).
+   */
+  signOnChoice: [
+    async ({ page }, use) => {
+      await page.addInitScript((t) => {
+        if (localStorage.getItem('sso_user') === null) localStorage.setItem('sso_user', t);
+      }, JSON.stringify(demoUser));
+      await use();
+    },
+    { auto: true },
+  ],
   /**
    * Every breach of the page's Content-Security-Policy ("directive blocked-URI"). The app must
    * cause none; a test that provokes one on purpose takes it out of the list after checking it.
@@ -88,6 +101,14 @@ export const test = base.extend<{ pageErrors: string[]; policyViolations: string
 export async function signedInAs(page: Page, user: SsoUser | string | null): Promise<void> {
   const text = user === null || user === '' ? '' : typeof user === 'string' ? user : JSON.stringify(user);
   await page.addInitScript((t) => localStorage.setItem('sso_user', t), text);
+}
+
+/**
+ * Leaves the choice to the person at the browser: the stand-in of the sign-on SDK shows its own
+ * sign-on page whenever nobody is signed in to it.
+ */
+export async function nobodyChosen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.removeItem('sso_user'));
 }
 
 /** Run-time settings of the app (globalThis.__APP_SETTINGS__), e.g. {crmBaseUrl} or time-outs. */

@@ -262,6 +262,30 @@ test.describe('project selection', () => {
     await expect(selected.locator('.sp-item-title')).toHaveCSS('font-weight', '600');
   });
 
+  test('opening a project sends no second page-1 list call', async ({ page }) => {
+    // The page's clock runs as usual; fastForward lets the search box's 600 ms quiet time pass at once.
+    await page.clock.install();
+    const calls = listCalls(page);
+    await page.goto('/');
+    await rows(page).first().click();
+    await expect(currentPage(page, '/home')).toBeVisible();
+    await page.clock.fastForward(2000);
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    // A refresh's call goes out after any call started before it.
+    await list(page)
+      .locator('ion-refresher')
+      .evaluate((el) =>
+        el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
+    await expect.poll(() => calls.length).toBeGreaterThanOrEqual(2);
+    await expect(rows(page).first()).toBeVisible();
+    expect(calls.map((c) => [c.keyword, c.page])).toEqual([
+      ['', 1],
+      ['', 1],
+    ]);
+  });
+
   test('while the first page loads, 7 shimmering rows in the light greys stand in for the list', async ({
     page,
   }) => {
@@ -283,6 +307,54 @@ test.describe('project selection', () => {
     release();
     await expect(rows(page).first()).toBeVisible();
     await expect(placeholder).toHaveCount(0);
+  });
+
+  const firstLoadFailures: [string, (route: Route) => Promise<void>, string][] = [
+    ['a transport failure', (r) => r.abort('connectionrefused'), 'Có lỗi xảy ra!'],
+    [
+      'an HTTP 401 of a signed-out user',
+      (r) => r.fulfill({ status: 401, json: { msg: 'Unauthenticated.' } }),
+      'Unauthenticated.',
+    ],
+    ['a refusal without "msg"', (r) => r.fulfill({ json: { status: 500 } }), 'Có lỗi xảy ra!'],
+  ];
+  for (const [name, answer, text] of firstLoadFailures) {
+    test(`a failed first load says so and a pull loads again: ${name}`, async ({ page }) => {
+      let fail = true;
+      await page.route(LIST, (route) => (fail ? answer(route) : route.continue()));
+      await page.goto('/');
+      const failedPage = list(page).getByTestId('project-load-failed');
+      await expect(failedPage.getByRole('heading')).toHaveText(text);
+      await expect(list(page).getByText('Không tìm thấy dự án!')).toHaveCount(0);
+      await expect(list(page).getByRole('button', { name: 'Hướng dẫn tạo dự án mới' })).toHaveCount(0);
+      fail = false;
+      await list(page)
+        .locator('ion-refresher')
+        .evaluate((el) =>
+          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+        );
+      await expect(rows(page).first()).toBeVisible();
+      await expect(failedPage).toHaveCount(0);
+    });
+  }
+
+  test('a failed search says so; the next change of the text sends it again', async ({ page }) => {
+    await routeList(page, { lastPage: 1, searchRows: 2 });
+    await page.goto('/');
+    await expect(rows(page)).toHaveCount(10);
+    let fail = true;
+    await page.route(LIST, (route) =>
+      fail && new URL(route.request().url()).searchParams.get('keyword') !== ''
+        ? route.abort('internetdisconnected')
+        : route.fallback(),
+    );
+    await searchField(page).fill('Tìm');
+    await expect(list(page).getByTestId('project-search-failed')).toHaveText('Có lỗi xảy ra!');
+    await expect(list(page).getByText('Không tìm thấy dự án nào phù hợp')).toHaveCount(0);
+    fail = false;
+    await searchField(page).fill('Tìm ');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(list(page).getByTestId('project-search-failed')).toHaveCount(0);
   });
 
   test('an account without projects shows the empty state', async ({ page }) => {

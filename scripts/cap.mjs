@@ -15,6 +15,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './env.mjs';
 import { phoneBuildProblems } from './cap_release.mjs';
+import { nativeProjectProblems } from './native_projects.mjs';
 
 const cliDir = join(root, 'node_modules', '@capacitor', 'cli');
 const cliBin = join(cliDir, 'bin', 'capacitor');
@@ -79,55 +80,6 @@ function importedPlugins() {
   return [...out];
 }
 
-/** Problems of the native projects after a sync: plugins missing from their generated lists. */
-function nativeProjectProblems() {
-  const problems = [];
-  const read = (rel) => (existsSync(join(root, rel)) ? readFileSync(join(root, rel), 'utf8') : undefined);
-
-  const android = new Set(nativePlugins('android'));
-  const ios = new Set(nativePlugins('ios'));
-  for (const name of importedPlugins()) {
-    if (!android.has(name) && !ios.has(name))
-      problems.push(`${name} is used in src/platform but is not a dependency with native code`);
-  }
-
-  const pluginsJson = read('android/app/src/main/assets/capacitor.plugins.json');
-  const settings = read('android/capacitor.settings.gradle') ?? '';
-  const listed = new Set(pluginsJson ? JSON.parse(pluginsJson).map((p) => p.pkg) : []);
-  if (!pluginsJson) problems.push('android/app/src/main/assets/capacitor.plugins.json was not written');
-  for (const name of android) {
-    if (!listed.has(name)) problems.push(`${name} is missing from the Android plugin list`);
-    if (!settings.includes(`'../node_modules/${name}/`))
-      problems.push(`${name} is missing from android/capacitor.settings.gradle`);
-  }
-
-  const packageSwift = read('ios/App/CapApp-SPM/Package.swift') ?? '';
-  if (!packageSwift) problems.push('ios/App/CapApp-SPM/Package.swift is missing');
-  for (const name of ios) {
-    if (!packageSwift.includes(`path: "../../../node_modules/${name}"`))
-      problems.push(`${name} is missing from the iOS package list (ios/App/CapApp-SPM/Package.swift)`);
-  }
-
-  // What the bridges read at start: the web's own HTTP stack, no cleartext, no remote server.
-  for (const rel of [
-    'android/app/src/main/assets/capacitor.config.json',
-    'ios/App/App/capacitor.config.json',
-  ]) {
-    const text = read(rel);
-    if (!text) {
-      problems.push(`${rel} was not written`);
-      continue;
-    }
-    const config = JSON.parse(text);
-    if (config.plugins?.CapacitorHttp?.enabled) problems.push(`${rel}: CapacitorHttp is on`);
-    if (config.server?.cleartext) problems.push(`${rel}: cleartext traffic is allowed`);
-    if (config.server?.url) problems.push(`${rel}: the app loads a remote server (${config.server.url})`);
-    if (config.android?.allowMixedContent) problems.push(`${rel}: mixed content is allowed`);
-  }
-
-  return problems;
-}
-
 /** Content hashes of the files of android/ and ios/ that git keeps (undefined outside a git checkout). */
 function nativeSnapshot() {
   const listing = spawnSync(
@@ -155,7 +107,13 @@ function check() {
   const before = nativeSnapshot();
   const code = runCli(['sync']);
   if (code !== 0) return code;
-  const problems = nativeProjectProblems();
+  const read = (rel) => (existsSync(join(root, rel)) ? readFileSync(join(root, rel), 'utf8') : undefined);
+  const plugins = {
+    android: nativePlugins('android'),
+    ios: nativePlugins('ios'),
+    imported: importedPlugins(),
+  };
+  const problems = nativeProjectProblems(plugins, read);
   // The sync changes none of the projects' kept files: what is committed is what sync makes.
   const after = nativeSnapshot();
   if (before && after) {

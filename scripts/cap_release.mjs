@@ -18,9 +18,22 @@ function httpsProblem(name, value) {
   return undefined;
 }
 
+/** The entries of VITE_TRUSTED_ORIGINS (comma-separated) that a phone build refuses: each must be https. */
+function trustedOriginProblems(value) {
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => httpsProblem('VITE_TRUSTED_ORIGINS', entry))
+    .filter((p) => p !== undefined)
+    .map((p) => p.replace('VITE_TRUSTED_ORIGINS must be', 'every VITE_TRUSTED_ORIGINS entry must be'));
+}
+
 /** The reasons `env` (the build's VITE_* settings) cannot make a phone build; empty when it can. */
 export function phoneBuildProblems(env) {
   const problems = settings.map((name) => httpsProblem(name, env[name])).filter((p) => p !== undefined);
+  problems.push(...trustedOriginProblems(env.VITE_TRUSTED_ORIGINS));
   if (env.VITE_TEST_HOOKS === '1') problems.push('VITE_TEST_HOOKS is on (a build for the browser tests)');
   return problems;
 }

@@ -5,8 +5,15 @@ const crm = 'https://crm.example.vn/api-app/';
 const location = 'https://crm.example.vn/public-api/';
 
 describe('phoneBuildProblems', () => {
-  it('accepts https base URLs', () => {
+  it('accepts https base URLs and https trusted origins', () => {
     expect(phoneBuildProblems({ VITE_CRM_BASE_URL: crm, VITE_LOCATION_BASE_URL: location })).toEqual([]);
+    expect(
+      phoneBuildProblems({
+        VITE_CRM_BASE_URL: crm,
+        VITE_LOCATION_BASE_URL: location,
+        VITE_TRUSTED_ORIGINS: 'https://files.crm.example.vn, https://cdn.crm.example.vn:8443',
+      }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -33,6 +40,11 @@ describe('phoneBuildProblems', () => {
       /user name or password/,
     ],
     ['the test hooks', { VITE_TEST_HOOKS: '1' }, /VITE_TEST_HOOKS/],
+    [
+      'a trusted origin over http',
+      { VITE_TRUSTED_ORIGINS: 'https://files.crm.example.vn, http://127.0.0.1:9000' },
+      /every VITE_TRUSTED_ORIGINS entry must be an https URL, not "http:\/\/127.0.0.1:9000"/,
+    ],
   ])('refuses %s', (_name, change, message) => {
     const problems = phoneBuildProblems({
       VITE_CRM_BASE_URL: crm,

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { installScreenScaling } from './app';
-import { height, screenSize, size, width } from './util/common/screen_util';
 
 function resizeTo(w: number, h: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });
@@ -9,17 +8,22 @@ function resizeTo(w: number, h: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
+const factors = () => {
+  const s = document.documentElement.style;
+  return ['--scale-w', '--scale-h', '--scale-size'].map((p) => Number(s.getPropertyValue(p)));
+};
+
 describe('installScreenScaling', () => {
-  it('scales from the window size at start and again after every resize', () => {
+  it('sets the scale factors from the window, keeps them when only the height moves, and follows a rotation', () => {
     resizeTo(375, 812);
     const stop = installScreenScaling(window);
     try {
-      expect([width(375), height(812), size(16)]).toEqual([375, 812, 16]);
-      resizeTo(414, 896);
-      expect([width(375), height(812)]).toEqual([414, 896]);
-      expect(size(16)).toBeCloseTo(16 * Math.min(414 / 375, 896 / 812));
+      expect(factors()).toEqual([1, 1, 1]);
+      resizeTo(375, 480);
+      expect(factors()).toEqual([1, 1, 1]);
       resizeTo(812, 375);
-      expect(screenSize()).toEqual({ width: 812, height: 375 });
+      expect(factors()).toEqual([812 / 375, 375 / 812, 375 / 812]);
+      expect(document.documentElement.style.getPropertyValue('--screen-height')).toBe('375px');
     } finally {
       stop();
     }

@@ -4,13 +4,14 @@
  */
 import { nav } from './kit/navigator';
 import { NavigatorHost } from './kit/navigator_host';
+import { IonApp } from './kit/ui/ionic';
 import { AppPages } from './app_pages';
 import { testRoutes } from './app_test_routes';
 import { Loading } from './modules/global_widgets/loading';
 import { registerNoNetworkDialog } from './util/service/no_network_dialog';
 import { TranslationService } from './util/lang/translation_service';
 import { installTheme } from './util/theme/theme_mode';
-import { initScreenUtil } from './util/common/screen_util';
+import { initScreenUtil, nextScreenSize, type ScreenSize } from './util/common/screen_util';
 import { setLocalFileReader } from './data/form_data';
 import { files } from './platform/files';
 import { installTestHooks } from './util/test_hooks';
@@ -18,14 +19,21 @@ import { installTestHooks } from './util/test_hooks';
 export const initialRoute = '/splash';
 
 /**
- * Scales every later length against the 375 x 812 design from the window's size, now and again
- * at every resize (rotation included), before the observer views redraw. Returns the stop function.
+ * Scales every length against the 375 x 812 design from the window's size, now and again after
+ * each change of the window's width or orientation (a rotation); a change of height alone (the
+ * on-screen keyboard) keeps the scale. Returns the stop function.
  */
 export function installScreenScaling(win: Window = window): () => void {
-  const init = () => initScreenUtil(win.innerWidth, win.innerHeight);
-  init();
-  win.addEventListener('resize', init);
-  return () => win.removeEventListener('resize', init);
+  let current: ScreenSize | undefined;
+  const follow = () => {
+    const next = nextScreenSize(current, { width: win.innerWidth, height: win.innerHeight });
+    if (next === current) return;
+    current = next;
+    initScreenUtil(next.width, next.height, win.document.documentElement);
+  };
+  follow();
+  win.addEventListener('resize', follow);
+  return () => win.removeEventListener('resize', follow);
 }
 
 let started = false;
@@ -51,8 +59,10 @@ export function startApp(): void {
 export function MyApp() {
   startApp();
   return (
-    <Loading>
-      <NavigatorHost />
-    </Loading>
+    <IonApp>
+      <Loading>
+        <NavigatorHost />
+      </Loading>
+    </IonApp>
   );
 }

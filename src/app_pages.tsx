@@ -2,22 +2,76 @@
  * The app's map of screens: route names, the page each builds (loaded on demand) and the binding
  * that registers the page's services before the page is built.
  */
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { RouteDef } from './kit/navigator';
+import { useEntry } from './kit/navigator_host';
+import { registry } from './kit/registry';
 import { ErrorModel } from './models/error_model';
 import { TextController } from './modules/global_widgets/text_controller';
-import { HomeBinDing } from './modules/home/binding/home_binding';
-import { RawDataBinding } from './modules/raw_data/binding/raw_data_binding';
-import { AppInformationBinding } from './modules/app_information/binding/app_information_binding';
-import { AddUserBinding } from './modules/add_user/binding/add_user_binding';
-import { InfoCustomerBinding } from './modules/info_customer/binding/info_customer_binding';
 
-/** A page component loaded from its module the first time the route is drawn. */
-function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
+/** What a route registers before its page is built. */
+interface Binding {
+  dependencies(): void;
 }
 
-const loadHomePage = () => import('./modules/home/views/home_page');
+/** A page whose code is loaded on demand; `preload` fetches it ahead of the first drawing. */
+export type LazyPage = (() => ReactElement) & { preload(): Promise<void> };
+
+/**
+ * A page component loaded from its module the first time the route is drawn, or earlier through
+ * `preload`. A page whose code is already in draws at once, without suspending (React would hold a
+ * suspended page back for a moment before revealing it).
+ */
+function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyPage {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<{ default: ComponentType }> | undefined;
+  let suspending: LazyExoticComponent<ComponentType> | undefined;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (m) => ({ default: (loaded = pick(m)) }),
+      (e: unknown) => {
+        // A failed fetch is tried again at the next drawing.
+        pending = undefined;
+        suspending = undefined;
+        throw e;
+      },
+    ));
+  function Page() {
+    // Chosen once per drawn page, so the page is never made anew when its code arrives.
+    const [Component] = useState(() => loaded ?? (suspending ??= lazy(fetchPage)));
+    return <Component />;
+  }
+  Page.preload = async () => {
+    await fetchPage();
+  };
+  return Page;
+}
+
+/**
+ * A page whose binding loads with it: once both modules are in, the binding runs for the route's
+ * stack entry (what it registers goes with that entry), then the page is built.
+ */
+function boundPage<M, B>(
+  load: () => Promise<[M, B]>,
+  pick: (m: M) => ComponentType,
+  pickBinding: (b: B) => Binding,
+): ComponentType {
+  return lazy(async () => {
+    const [m, b] = await load();
+    const Page = pick(m);
+    const binding = pickBinding(b);
+    return {
+      default: function BoundPage() {
+        const entry = useEntry();
+        useState(() => registry.withOwner(entry?.id, () => binding.dependencies()));
+        return <Page />;
+      },
+    };
+  });
+}
+
+const loadHomePage = () =>
+  Promise.all([import('./modules/home/views/home_page'), import('./modules/home/binding/home_binding')]);
 
 /** Fetches the home page's code once the project list's code is in, while the list is shown. */
 function prefetchHomePage(): void {
@@ -44,8 +98,11 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/home',
-      page: lazyPage(loadHomePage, (m) => m.HomePage),
-      binding: () => new HomeBinDing().dependencies(),
+      page: boundPage(
+        loadHomePage,
+        (m) => m.HomePage,
+        (b) => new b.HomeBinDing(),
+      ),
     },
     {
       name: '/citySearch',
@@ -79,11 +136,15 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/raw_data',
-      page: lazyPage(
-        () => import('./modules/raw_data/views/raw_data_view'),
+      page: boundPage(
+        () =>
+          Promise.all([
+            import('./modules/raw_data/views/raw_data_view'),
+            import('./modules/raw_data/binding/raw_data_binding'),
+          ]),
         (m) => m.RawDataView,
+        (b) => new b.RawDataBinding(),
       ),
-      binding: () => new RawDataBinding().dependencies(),
     },
     {
       name: '/account_blocked',
@@ -94,27 +155,39 @@ function buildRoutes(): RouteDef[] {
     },
     {
       name: '/app_info',
-      page: lazyPage(
-        () => import('./modules/app_information/views/app_infomation'),
+      page: boundPage(
+        () =>
+          Promise.all([
+            import('./modules/app_information/views/app_infomation'),
+            import('./modules/app_information/binding/app_information_binding'),
+          ]),
         (m) => m.AppInformation,
+        (b) => new b.AppInformationBinding(),
       ),
-      binding: () => new AppInformationBinding().dependencies(),
     },
     {
       name: '/add_user',
-      page: lazyPage(
-        () => import('./modules/add_user/views/add_user_view'),
+      page: boundPage(
+        () =>
+          Promise.all([
+            import('./modules/add_user/views/add_user_view'),
+            import('./modules/add_user/binding/add_user_binding'),
+          ]),
         (m) => m.AddUserView,
+        (b) => new b.AddUserBinding(),
       ),
-      binding: () => new AddUserBinding().dependencies(),
     },
     {
       name: '/info_customer',
-      page: lazyPage(
-        () => import('./modules/info_customer/views/info_customer_view'),
+      page: boundPage(
+        () =>
+          Promise.all([
+            import('./modules/info_customer/views/info_customer_view'),
+            import('./modules/info_customer/binding/info_customer_binding'),
+          ]),
         (m) => m.InfoCustomerView,
+        (b) => new b.InfoCustomerBinding(),
       ),
-      binding: () => new InfoCustomerBinding().dependencies(),
     },
   ];
 }
@@ -135,6 +208,13 @@ function buildUnknownRoute(): RouteDef {
 }
 
 let routes: RouteDef[] | undefined;
+
+/** Starts fetching the code of a route's page; resolves when it is in (or failed). */
+export function preloadPage(name: string): Promise<void> {
+  const page = AppPages.routes.find((r) => r.name === name)?.page as Partial<LazyPage> | undefined;
+  return page?.preload?.().catch(() => undefined) ?? Promise.resolve();
+}
+
 let unknownRoute: RouteDef | undefined;
 
 export class AppPages {

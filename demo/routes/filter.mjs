@@ -38,19 +38,22 @@ const OPERATORS = {
   ],
   date: [
     op('Trong khoảng', 'between'),
-    op('Bằng ngày', 'date_equal', { isOperator: true }),
-    op('Trước ngày', 'date_before', { isOperator: true }),
-    op('Sau ngày', 'date_after', { isOperator: true }),
+    op('Trước ngày', 'before', { isOperator: true }),
+    op('Sau ngày', 'after', { isOperator: true }),
     op('Trống', 'empty', { isHideValueField: true, isOperator: true }),
   ],
   choice: [op('Thuộc', 'in'), op('Không thuộc', 'not_in'), op('Trống', 'empty', { isHideValueField: true })],
 };
 
-/** The value suggestions of the fields that link to them; "chien_dich" has none. */
+/**
+ * The value suggestions of the fields that link to them; "chien_dich" has none. A city's id is its
+ * name, which the record list's filter posts match against the rows.
+ */
+const NAME_IDS = new Set(['city']);
 const SUGGESTIONS = {
   nguon: ['Facebook', 'Website', 'Zalo OA', 'Khách giới thiệu', 'Hội chợ triển lãm', 'Gọi điện trực tiếp'],
   phu_trach: ['Nguyễn Thị Lan', 'Trần Văn Minh', 'Lê Hoàng Nam', 'Phạm Thu Hà', 'Đỗ Quang Huy'],
-  tinh_thanh: ['Hà Nội', 'TP Hồ Chí Minh', 'Đà Nẵng', 'Hải Phòng', 'Cần Thơ', 'Khánh Hòa'],
+  city: ['Hà Nội', 'TP. Hồ Chí Minh', 'Đà Nẵng', 'Hải Phòng', 'Cần Thơ', 'Khánh Hòa'],
   nhan: ['Khách VIP', 'Tiềm năng', 'Đã mua hàng', 'Cần chăm sóc lại'],
   linh_vuc: ['Bán lẻ', 'Sản xuất', 'Xây dựng', 'Giáo dục', 'Y tế', 'Công nghệ thông tin'],
   trang_thai_co_hoi: ['Mới', 'Đang tư vấn', 'Gửi báo giá', 'Thắng', 'Thua'],
@@ -119,7 +122,7 @@ function customerGroups(table, link, business) {
       list_field: [
         choiceField('Nguồn khách hàng', 'nguon', table, link),
         choiceField('Người phụ trách', 'phu_trach', table, link),
-        choiceField('Tỉnh/Thành phố', 'tinh_thanh', table, link),
+        choiceField('Tỉnh/Thành phố', 'city', table, link),
         choiceField('Nhãn', 'nhan', table, link),
         ...(business ? [choiceField('Lĩnh vực', 'linh_vuc', table, link)] : []),
         choiceField('Chiến dịch', 'chien_dich', table, link),
@@ -333,7 +336,7 @@ export function registerFilterRoutes(app, { authed, projectOf, refusal, firstTex
     if (!Object.hasOwn(SUGGESTIONS, key)) return refusal(404, TEXT.noField);
     const q = (firstText(req.query.q) ?? '').normalize('NFC').toLocaleLowerCase('vi-VN');
     const data = SUGGESTIONS[key]
-      .map((text, i) => ({ id: `${key}-${i + 1}`, text }))
+      .map((text, i) => ({ id: NAME_IDS.has(key) ? text : `${key}-${i + 1}`, text }))
       .filter((s) => s.text.normalize('NFC').toLocaleLowerCase('vi-VN').includes(q));
     return { status: 200, msg: TEXT.ok, data };
   });

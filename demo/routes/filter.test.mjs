@@ -73,6 +73,8 @@ describe('demo filter calls', () => {
     const suggestions = (await get(link.pathname + link.search)).json();
     expect(suggestions.status).toBe(200);
     expect(suggestions.data[0]).toEqual({ id: 'nguon-1', text: 'Facebook' });
+    const city = new URL(links.find((l) => l.includes('field=city')));
+    expect((await get(city.pathname + city.search)).json().data[0]).toEqual({ id: 'Hà Nội', text: 'Hà Nội' });
     const empty = new URL(links.find((l) => l.includes('field=chien_dich')));
     expect((await get(empty.pathname + empty.search)).json().data).toEqual([]);
     expect((await get('/api-app/base-table/filter-suggest?field=khong_co')).json().status).toBe(404);

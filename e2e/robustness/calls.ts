@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import {
   casesFor,
+  DEFAULT_ERROR_MESSAGE,
   htmlText,
   hugeText,
   jsonAnswer,
@@ -37,12 +38,6 @@ import {
   versionSchema,
 } from './schemas';
 import {
-  DIALOG_TEXT_LIMIT,
-  ROW_TEXT_LIMIT,
-  shortText,
-  TOAST_TEXT_LIMIT,
-} from '../../src/modules/global_widgets/short_text';
-import {
   SEL,
   rowCount,
   TEXT,
@@ -60,6 +55,21 @@ import {
   top,
   boxOf,
 } from './screens';
+
+/**
+ * What a screen shows of a long server text: the first characters up to the limit of its element,
+ * then "…" (a surrogate pair is never split). The limits are the screens' own, written out here
+ * so that a changed limit fails: a toast 300 characters, a dialog 1,000, a row or card label 200.
+ */
+const TOAST_TEXT_LIMIT = 300;
+const DIALOG_TEXT_LIMIT = 1000;
+const ROW_TEXT_LIMIT = 200;
+
+function shortText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
 
 export interface Ctx {
   page: Page;
@@ -201,6 +211,15 @@ function onPage(answer: Answer, page: number): Answer {
   };
 }
 
+/** What a failed list or report call tells: the failure's message, else the general text. */
+function listFailureText(o: Outcome): string | undefined {
+  const given = (t: string | undefined) => (t !== undefined && t.trim() !== '' ? t : DEFAULT_ERROR_MESSAGE);
+  if (o.kind === 'ok') return undefined;
+  if (o.kind === 'refusal') return given(o.msg);
+  if (o.kind === 'failed') return given(o.message);
+  return DEFAULT_ERROR_MESSAGE;
+}
+
 function listToast(o: Outcome) {
   return o.kind === 'refusal' ? { text: o.msg ?? '', background: RED_TOAST } : ('none' as const);
 }
@@ -243,7 +262,14 @@ const projectFirstLoadDriver: CallDriver = {
     await startApp(page, backend, 0);
     const o = c.outcome;
     const projects = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (projects.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      // A failed load is not an account without projects.
+      // Shown in place of the empty-state text, a long message cut like a dialog's.
+      await expectTexts(page, SEL.loadFailed, [shortText(failure, DIALOG_TEXT_LIMIT)], `${l}: the failure`);
+      await expect(page.locator(SEL.emptyState), `${l}: no empty state`).toHaveCount(0);
+      await expect(page.locator(SEL.rows)).toHaveCount(0);
+    } else if (projects.length > 0) {
       await expect(page.locator(SEL.rows), l).toHaveCount(projects.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(projects), l);
     } else {
@@ -322,7 +348,16 @@ const projectSearchDriver: CallDriver = {
     await list.getByPlaceholder(TEXT.searchHint).fill('tìm');
     await backend.ended(PATHS.projectList, mark, 1, (x) => keywordOf(x) !== '');
     const found = o.kind === 'ok' ? projectsOf(o.body) : [];
-    if (found.length > 0) {
+    const failure = listFailureText(o);
+    if (failure !== undefined) {
+      await expectTexts(
+        page,
+        SEL.searchFailed,
+        [shortText(failure, DIALOG_TEXT_LIMIT)],
+        `${l}: the failed search`,
+      );
+      await expect(list.getByText(TEXT.noResult), `${l}: no no-result text`).toHaveCount(0);
+    } else if (found.length > 0) {
       await expect(rows, `${l}: search results`).toHaveCount(found.length);
       await expectTexts(page, SEL.rowTitle, rowTitles(found), l);
     } else {
@@ -449,7 +484,7 @@ const menuDriver: CallDriver = {
     await expect(page.locator(SEL.appVersion), `${l}: version after the menu`).toHaveText(
       `${TEXT.versionPrefix}9.9.9-robust`,
     );
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);
@@ -520,17 +555,17 @@ const versionDriver: CallDriver = {
       supports.map((s) => textOr(s.name, '')),
       l,
     );
-    // Links that are not web links open nothing.
+    // Links other than web, phone, message and mail links open nothing.
     for (let i = 0; i < supports.length; i++) {
       const link = supports[i].link;
-      if (typeof link === 'string' && /^https?:/i.test(link)) continue;
+      if (typeof link === 'string' && /^(https?|tel|sms|mailto):/i.test(link)) continue;
       const at = await watch.now();
       await page.locator(SEL.supportRows).nth(i).click();
       if (typeof link === 'string')
         await expectToast(ctx, at, { text: TEXT.cannotOpenUrl, background: GREY_TOAST }, `${l}: link ${i}`);
     }
     await watch.expectClean(l);
-    await page.locator(SEL.appInfo).getByRole('button', { name: 'Back' }).click();
+    await page.locator(SEL.appInfo).getByRole('button', { name: 'Quay lại' }).click();
     await expect(page.locator(SEL.home)).toBeVisible();
     await openDrawer(page);
     await drawerToProjectList(page);
@@ -600,11 +635,18 @@ const reportDriver: CallDriver = {
     await reloadDashboard(ctx);
     const o = c.outcome;
     const want = o.kind === 'ok' ? expectedCards(o.body) : { tiles: [], breakdowns: 0 };
+    // A failed load is told by a red toast (never shown as an empty dashboard alone).
+    const failure = listFailureText(o);
     if (want.tiles.length === 0) await page.waitForTimeout(QUIET_MS);
     await expect(page.locator(SEL.tiles), `${l}: total tiles`).toHaveCount(want.tiles.length);
     await expect(page.locator(SEL.breakdowns), `${l}: breakdown cards`).toHaveCount(want.breakdowns);
     if (want.tiles.length > 0) await expectTexts(page, SEL.tileLabels, want.tiles, l);
-    await expectToast(ctx, since, 'none', l);
+    await expectToast(
+      ctx,
+      since,
+      failure === undefined ? 'none' : { text: failure, background: RED_TOAST },
+      l,
+    );
     await watch.expectClean(l);
   },
   async recover(ctx) {

@@ -12,6 +12,10 @@ export const SEL = {
   rowList: `${top('/select_project')} [data-testid="project-list"]`,
   rowTitle: `${top('/select_project')} [data-testid="project-item"] .sp-item-title`,
   emptyState: `${top('/select_project')} [data-testid="project-empty-state"]`,
+  /** A failed first load of the project list: the failure's message in place of the empty-state text. */
+  loadFailed: `${top('/select_project')} [data-testid="project-load-failed"] [role="heading"]`,
+  /** A failed search: the failure's message in place of the no-result text. */
+  searchFailed: `${top('/select_project')} [data-testid="project-search-failed"]`,
   home: top('/home'),
   drawerPanel: `${top('/home')} [data-testid="drawer-panel"]`,
   drawerTopRows: `${top('/home')} [data-testid="drawer-tree"] > [data-testid="drawer-item"]`,
@@ -61,7 +65,7 @@ export async function openHome(page: Page, backend: Backend): Promise<void> {
 }
 
 export async function openDrawer(page: Page): Promise<void> {
-  await page.locator(SEL.home).getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator(SEL.home).getByRole('button', { name: 'Mở menu' }).click();
   await expect(page.locator(SEL.drawerPanel)).toBeVisible();
   // The menu's slide-in animation.
   await page

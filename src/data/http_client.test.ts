@@ -66,6 +66,27 @@ describe('checkUrl', () => {
   });
 });
 
+describe('what HttpClient hands to fetch', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends the URL as checked (parsed and written again), never the raw text', async () => {
+    const seen: [unknown, RequestInit | undefined][] = [];
+    vi.stubGlobal('fetch', async (input: unknown, init?: RequestInit) => {
+      seen.push([input, init]);
+      return new Response('{}');
+    });
+    // Another URL reader can take "other.test" for the host of this text; the parsed URL cannot.
+    await new HttpClient().request({ method: 'GET', url: 'http://Trusted.Test\\@other.test/a b?q=ư' });
+    await new HttpClient().request({ method: 'POST', url: 'https://h/x', body: '{}' });
+    expect(seen.map(([url]) => url)).toEqual([
+      'http://trusted.test/@other.test/a%20b?q=%C6%B0',
+      'https://h/x',
+    ]);
+    // A call with a body never follows a redirect.
+    expect(seen.map(([, init]) => init?.redirect)).toEqual(['follow', 'manual']);
+  });
+});
+
 describe('HttpClient over the wire', () => {
   let server: WireServer;
   const body = Buffer.from('x'.repeat(4000));

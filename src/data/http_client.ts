@@ -3,13 +3,18 @@
  * through the answer's stream. It encodes and decodes nothing itself (the callers own the wire
  * form) and sorts what can go wrong into a few error classes:
  * - `InvalidUrlError`: the URL is not an absolute http(s) URL (nothing is sent);
- * - `RequestTimeoutError`: no byte moved within the idle time-out;
+ * - `RequestTimeoutError`: no byte moved within the idle time-out, or the whole call took longer
+ *   than its overall limit;
  * - `RequestCancelledError`: the call was aborted (the caller's signal, or the browser);
  * - `NetworkError`: the platform could not carry the call (no connection, host not found, TLS, a
  *   connection cut while the body was coming);
+ * - `RedirectRefusedError`: a call with a body was answered with a redirect (never followed, so
+ *   the body cannot be sent on to another origin);
  * - `HttpStatusError`: an answer with a status outside 200 to 299 (its body received in full).
  *
- * URLs are parsed and checked in `checkUrl` only, and every timer of a call lives in `CallTimers`.
+ * URLs are parsed and checked in `checkUrl` only, and what is sent is the URL as `checkUrl` parsed
+ * it (its normalised form), never the raw text: another URL reader (a phone's native HTTP layer)
+ * cannot find a different host in it. Every timer of a call lives in `CallTimers`.
  */
 import { maskUrl } from '../util/common/logger_console';
 
@@ -61,6 +66,14 @@ export class NetworkError extends Error {
   }
 }
 
+/** A redirect answering a call with a body: not followed. */
+export class RedirectRefusedError extends Error {
+  constructor(readonly status: number) {
+    super(`a call with a body was redirected (HTTP ${status || 'opaque redirect'}); not followed`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
 /** An answer whose status is outside 200 to 299. */
 export class HttpStatusError extends Error {
   constructor(readonly response: HttpResponse) {
@@ -77,6 +90,8 @@ export class HttpResponse {
     readonly bytes: Uint8Array,
     /** The URL that answered (after any redirect the platform followed). */
     readonly url: string,
+    /** True when the platform followed a redirect to get this answer. */
+    readonly redirected = false,
   ) {}
 
   /** The body as UTF-8 text. */
@@ -102,6 +117,11 @@ export interface HttpRequest {
   body?: string | FormData | Blob | Uint8Array<ArrayBuffer>;
   /** Ends the call when no byte has moved for this long; no limit when absent or 0. */
   idleTimeoutMs?: number;
+  /**
+   * Ends the call when it has not completed in this long, however steadily bytes come (a server
+   * trickling its answer); no limit when absent or 0. A body's upload time is added to it.
+   */
+  totalTimeoutMs?: number;
   /** Aborts the call (it ends as `RequestCancelledError`). */
   signal?: AbortSignal;
   onDownloadProgress?: ProgressListener;
@@ -150,6 +170,7 @@ export class CallTimers {
   private idleMs = 0;
   private lastActivity = 0;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private totalTimer: ReturnType<typeof setTimeout> | undefined;
   private done = false;
 
   constructor(private readonly onExpire: (error: RequestTimeoutError) => void) {}
@@ -162,6 +183,16 @@ export class CallTimers {
     this.schedule(idleMs + graceMs);
   }
 
+  /** Starts the overall limit of the call. */
+  startTotal(totalMs: number): void {
+    if (!(totalMs > 0)) return;
+    this.totalTimer = setTimeout(() => {
+      if (this.done) return;
+      this.stop();
+      this.onExpire(new RequestTimeoutError('receive', totalMs));
+    }, totalMs);
+  }
+
   /** Notes that bytes moved. */
   activity(): void {
     if (this.idleMs > 0) this.lastActivity = Date.now();
@@ -171,6 +202,7 @@ export class CallTimers {
   stop(): void {
     this.done = true;
     clearTimeout(this.idleTimer);
+    clearTimeout(this.totalTimer);
   }
 
   private schedule(ms: number): void {
@@ -216,7 +248,7 @@ function isAbort(e: unknown): boolean {
 export class HttpClient {
   /** Sends one call and reads its whole answer; see the file's comment for what it throws. */
   async request(req: HttpRequest): Promise<HttpResponse> {
-    checkUrl(req.url);
+    const target = checkUrl(req.url).href;
     const controller = new AbortController();
     let failure: Error | undefined;
     const fail = (error: Error): void => {
@@ -228,24 +260,41 @@ export class HttpClient {
     if (req.signal?.aborted) throw new RequestCancelledError(req.signal.reason);
     req.signal?.addEventListener('abort', onCallerAbort, { once: true });
     const idleMs = req.idleTimeoutMs ?? 0;
-    timers.startIdle(idleMs, (bodySize(req.body) / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
+    const graceMs = (bodySize(req.body) / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000;
+    timers.startIdle(idleMs, graceMs);
+    if (req.totalTimeoutMs) timers.startTotal(req.totalTimeoutMs + graceMs);
+    // A redirect re-sends a 307/308 body to wherever it points: a call with a body follows none.
+    const follows = req.body === undefined;
     try {
       let answer: Response;
       try {
-        answer = await fetch(req.url, {
+        answer = await fetch(target, {
           method: req.method,
           headers: wireHeaders(req.headers),
           body: req.body,
           signal: controller.signal,
+          redirect: follows ? 'follow' : 'manual',
         });
       } catch (e) {
         throw failure ?? (isAbort(e) ? new RequestCancelledError(e) : new NetworkError(e));
       }
       timers.activity();
+      // A browser hides a redirect it did not follow (an opaque answer of status 0); other
+      // platforms hand over the 3xx answer itself.
+      if (!follows && (answer.type === 'opaqueredirect' || (answer.status >= 300 && answer.status < 400))) {
+        void answer.body?.cancel().catch(() => undefined);
+        throw new RedirectRefusedError(answer.status);
+      }
       const bytes = await this.readBody(answer, timers, req.onDownloadProgress).catch((e: unknown) => {
         throw failure ?? (isAbort(e) ? new RequestCancelledError(e) : new NetworkError(e));
       });
-      const response = new HttpResponse(answer.status, answer.headers, bytes, answer.url || req.url);
+      const response = new HttpResponse(
+        answer.status,
+        answer.headers,
+        bytes,
+        answer.url || target,
+        answer.redirected,
+      );
       if (answer.status < 200 || answer.status > 299) throw new HttpStatusError(response);
       return response;
     } finally {

@@ -41,6 +41,25 @@ export interface RequestApiOptions {
 
 export const DEFAULT_ERROR_MESSAGE = 'Có lỗi xảy ra!';
 
+/**
+ * The overall limit of a call, in idle time-outs: a server that keeps sending a byte just inside
+ * the idle time-out still ends the call.
+ */
+export const CALL_LIMIT_FACTOR = 4;
+
+/** An answer that came, after a redirect, from an origin the app does not trust. */
+export class UntrustedAnswerError extends Error {
+  constructor(url: string) {
+    super(`the call was redirected to ${maskUrl(url)}, which is not on a trusted origin`);
+    this.name = 'UntrustedAnswerError';
+  }
+}
+
+/** Refuses an answer that a redirect brought from an untrusted origin. */
+function checkAnswerOrigin(response: HttpResponse): void {
+  if (response.redirected && !isTrustedUrl(response.url)) throw new UntrustedAnswerError(response.url);
+}
+
 /** An answer declared as JSON whose body does not parse. */
 export class BodyDecodeError extends Error {
   constructor(
@@ -148,9 +167,9 @@ export class Request {
     };
     logCall();
     try {
-      const fullUrl = this.urlOf(url, params);
-      checkUrl(fullUrl);
-      const headers = headersFor(fullUrl, header);
+      // The URL as parsed is what is checked and what is sent.
+      const target = checkUrl(this.urlOf(url, params)).href;
+      const headers = headersFor(target, header);
       let body: string | FormData | undefined;
       if (isFormData) {
         body = await convertFormData(data);
@@ -163,14 +182,16 @@ export class Request {
         }
       }
       // A call ends when no byte has moved for the time-out: waiting for the connection and for the
-      // answer both count (a browser cannot tell them apart).
+      // answer both count (a browser cannot tell them apart); and in any case after a few time-outs.
       const response = await this.client.request({
         method: Request.methods[method],
-        url: fullUrl,
+        url: target,
         headers,
         body,
         idleTimeoutMs: environment.receiveTimeout,
+        totalTimeoutMs: environment.receiveTimeout * CALL_LIMIT_FACTOR,
       });
+      checkAnswerOrigin(response);
       logCall();
       const decoded = decodeBody(response);
       logger.debug(decoded);
@@ -178,6 +199,9 @@ export class Request {
       if (!isJsonObject(decoded)) throw new TypeError('the answer body is not a JSON object');
       return ErrorResponseModel.fromJson(decoded);
     } catch (e) {
+      if (e instanceof HttpStatusError && e.response.redirected && !isTrustedUrl(e.response.url)) {
+        return this.handleError(new UntrustedAnswerError(e.response.url));
+      }
       return this.handleError(e);
     }
   }

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorModel } from '../models/error_model';
 import { ErrorResponseModel } from '../models/error_model/error_response_model';
-import { MethodType, Request } from './request';
+import { CALL_LIMIT_FACTOR, MethodType, Request } from './request';
 import {
   formFields,
   json,
@@ -217,6 +217,48 @@ export function requestWireSuite(adapter: string): void {
         );
       });
 
+      describe('idle time-out and overall limit', () => {
+        // Small time-outs keep these fast: the idle time-out is 300 ms, the overall limit 4 times that.
+        const IDLE = 300;
+        const LIMIT = IDLE * CALL_LIMIT_FACTOR;
+        const timeout = new ErrorModel({
+          code: 0,
+          key: 'request_receive_timeout',
+          message: 'Có lỗi xảy ra!',
+        });
+        beforeEach(() => {
+          globalThis.__APP_SETTINGS__ = { ...settings(), receiveTimeoutMs: IDLE, connectTimeoutMs: IDLE };
+        });
+
+        it('an answer that keeps coming, a piece well inside the idle time-out, ends at the overall limit', async () => {
+          server.on('/api-app/trickle', {
+            contentType: 'text/plain',
+            body: 'x'.repeat(100_000),
+            trickle: { pieces: 10_000, everyMs: IDLE / 5 },
+          });
+          const t0 = Date.now();
+          const r = await new Request().requestApi(MethodType.GET, 'trickle');
+          const took = Date.now() - t0;
+          expect(r).toEqual(timeout);
+          // Alive well past the idle time-out: the pieces kept it going until the overall limit.
+          expect(took).toBeGreaterThanOrEqual(LIMIT - 10);
+        });
+
+        it('an answer that stops coming ends at the idle time-out, long before the overall limit', async () => {
+          server.on('/api-app/stall', {
+            contentType: 'text/plain',
+            body: 'x'.repeat(1000),
+            trickle: { pieces: 100, everyMs: IDLE / 5, stallAfter: 3 },
+          });
+          const t0 = Date.now();
+          const r = await new Request().requestApi(MethodType.GET, 'stall');
+          const took = Date.now() - t0;
+          expect(r).toEqual(timeout);
+          expect(took).toBeGreaterThanOrEqual(IDLE);
+          expect(took).toBeLessThan(LIMIT - 200);
+        });
+      });
+
       it('a refused connection is no_internet', async () => {
         const port = await refusedPort();
         const r = await new Request({ base: `http://127.0.0.1:${port}/api-app/` }).requestApi(
@@ -245,6 +287,70 @@ export function requestWireSuite(adapter: string): void {
         expect(last().headers.authorization).toBe('Bearer SECRET');
       });
 
+      it('sends the URL that was checked, as parsed, never the raw text', async () => {
+        const header = { Authorization: 'Bearer SECRET' };
+        const otherHost = other.origin.slice('http://'.length);
+        // "\\" reads as "/" in an http URL: the host is the server's, "@…" is the path.
+        const raw = `${server.origin}\\@${otherHost}/api-app/x`;
+        const r = await new Request({ base: raw }).requestApi(MethodType.GET, '', { header });
+        expect(r).toEqual({ status: 200 });
+        expect(last().url).toBe(`/@${otherHost}/api-app/x`);
+        expect(last().headers.authorization).toBe('Bearer SECRET');
+        expect(other.requests).toHaveLength(0);
+      });
+
+      describe('redirects', () => {
+        const failure = new ErrorModel({ code: 0, key: 'Unknown_error', message: 'Có lỗi xảy ra!' });
+
+        it.each([307, 308, 302])(
+          'a call with a body is not sent on by a %i, and ends as a failure',
+          async (status) => {
+            server.on('/api-app/auth/login', { status, location: `${other.origin}/api-app/auth/login` });
+            other.on('/api-app/auth/login', json({ status: 200, data: { token: 'FOREIGN' } }));
+            const r = await new Request().requestApi(MethodType.POST, 'auth/login', {
+              data: { token: 'SSO-TOKEN', device_id: 'd' },
+            });
+            expect(r).toEqual(failure);
+            expect(other.requests).toHaveLength(0);
+          },
+        );
+
+        it('an answer a redirect brought from an untrusted origin is a failure, whatever it says', async () => {
+          server.on('/api-app/report/get-report', {
+            status: 302,
+            location: `${other.origin}/api-app/report/get-report?project_token=P`,
+          });
+          other.on('/api-app/report/get-report', json({ status: 200, data: { list_field: [] } }));
+          const r = await new Request().requestApi(MethodType.GET, 'report/get-report', {
+            params: { project_token: 'P' },
+            header: { Authorization: 'Bearer SECRET' },
+          });
+          expect(r).toEqual(failure);
+          expect(last(other).headers.authorization).toBeUndefined();
+
+          other.on('/api-app/report/get-report', json({ msg: 'Lỗi của nơi khác' }, 500));
+          expect(
+            await new Request().requestApi(MethodType.GET, 'report/get-report', { params: { a: 1 } }),
+          ).toEqual(failure);
+        });
+
+        it('a redirect within the trusted origins is followed for a call without a body', async () => {
+          server.on('/api-app/old', { status: 301, location: `${server.origin}/api-app/new` });
+          server.on('/api-app/new', json({ status: 200, data: ['moved'] }));
+          globalThis.__APP_SETTINGS__ = { ...settings(), trustedOrigins: [other.origin] };
+          other.on('/api-app/elsewhere', json({ status: 200, data: ['trusted'] }));
+          server.on('/api-app/out', { status: 302, location: `${other.origin}/api-app/elsewhere` });
+          expect(await new Request().requestApi(MethodType.GET, 'old')).toEqual({
+            status: 200,
+            data: ['moved'],
+          });
+          expect(await new Request().requestApi(MethodType.GET, 'out')).toEqual({
+            status: 200,
+            data: ['trusted'],
+          });
+        });
+      });
+
       it('an empty link sends nothing and answers a failure', async () => {
         const r = await new Request({ base: '' }).requestApi(MethodType.GET, '');
         expect(r).toBeInstanceOf(ErrorModel);
@@ -266,6 +372,39 @@ export function requestWireSuite(adapter: string): void {
           header: { Authorization: 'Bearer HEADER-TOK' },
         });
         await new Request().requestApi(MethodType.GET, `${server.origin}/api-app/s?token=URL-TOK&q=1`);
+        // A link of another origin (the header withheld), a link holding its token, answers that
+        // hold links, bearer texts and failures: every line they write.
+        await new Request({ base: `${other.origin}/side?project_token=LINK-TOK` }).requestApi(
+          MethodType.GET,
+          '',
+          {
+            header: { Authorization: 'Bearer WITHHELD-TOK' },
+            params: { 'obj[project_token]': 'NESTED-TOK' },
+          },
+        );
+        server.on(
+          '/api-app/menu',
+          json({
+            status: 200,
+            data: [
+              {
+                link: `${server.origin}/api-app/x?a=1&project_token=ANSWER-LINK-TOK`,
+                note: 'Bearer TEXT-TOK',
+              },
+            ],
+          }),
+        );
+        await new Request().requestApi(MethodType.GET, 'menu');
+        server.on('/api-app/fail', json({ msg: 'x', token: 'ERROR-BODY-TOK' }, 500));
+        await new Request().requestApi(MethodType.GET, 'fail', { params: { project_token: 'FAIL-TOK' } });
+        server.on('/api-app/away', { status: 302, location: `${other.origin}/x?project_token=REDIRECT-TOK` });
+        await new Request().requestApi(MethodType.GET, 'away');
+        const port = await refusedPort();
+        await new Request({ base: `http://127.0.0.1:${port}/x?token=REFUSED-TOK` }).requestApi(
+          MethodType.GET,
+          '',
+        );
+        await new Request({ base: 'no-scheme/x?project_token=INVALID-TOK' }).requestApi(MethodType.GET, '');
         const all = lines.join('\n');
         expect(all).toContain('device_id');
         for (const secret of [
@@ -276,6 +415,16 @@ export function requestWireSuite(adapter: string): void {
           'QUERY-TOK',
           'HEADER-TOK',
           'URL-TOK',
+          'LINK-TOK',
+          'WITHHELD-TOK',
+          'NESTED-TOK',
+          'ANSWER-LINK-TOK',
+          'TEXT-TOK',
+          'ERROR-BODY-TOK',
+          'FAIL-TOK',
+          'REDIRECT-TOK',
+          'REFUSED-TOK',
+          'INVALID-TOK',
         ]) {
           expect(all).not.toContain(secret);
         }

@@ -1,8 +1,8 @@
 /**
  * Connection settings of the two back ends. Values come from the build (`VITE_CRM_BASE_URL`,
- * `VITE_LOCATION_BASE_URL`) and can be overridden at run time through `globalThis.__APP_SETTINGS__`
- * (browser tests set it with an init script). Every value is read when it is used, never frozen at
- * import time.
+ * `VITE_LOCATION_BASE_URL`, `VITE_TRUSTED_ORIGINS`) and can be overridden at run time through
+ * `globalThis.__APP_SETTINGS__` (browser tests set it with an init script). Every value is read when
+ * it is used, never frozen at import time.
  */
 
 export interface AppSettings {
@@ -12,7 +12,10 @@ export interface AppSettings {
   locationBaseUrl: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
-  /** Extra origins (scheme://host[:port]) that may receive the bearer header. */
+  /**
+   * Extra origins (scheme://host[:port]) that may receive the bearer header: the build's
+   * `VITE_TRUSTED_ORIGINS` (comma-separated), unless the run-time settings give a list.
+   */
   trustedOrigins: string[];
 }
 
@@ -26,6 +29,15 @@ export const DEFAULT_TIMEOUT_MS = 120000;
 
 function nonEmpty(v: unknown): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v : undefined;
+}
+
+/** The entries of a comma-separated setting, trimmed, without empty ones. */
+function listSetting(v: unknown): string[] {
+  if (typeof v !== 'string') return [];
+  return v
+    .split(',')
+    .map((x) => x.trim())
+    .filter((x) => x !== '');
 }
 
 function positive(v: unknown): number | undefined {
@@ -44,7 +56,7 @@ export function appSettings(): AppSettings {
     receiveTimeoutMs: positive(o.receiveTimeoutMs) ?? DEFAULT_TIMEOUT_MS,
     trustedOrigins: Array.isArray(o.trustedOrigins)
       ? o.trustedOrigins.filter((x) => typeof x === 'string')
-      : [],
+      : listSetting(env.VITE_TRUSTED_ORIGINS),
   };
 }
 
@@ -96,8 +108,18 @@ export function trustedOrigins(): string[] {
   return [...new Set(list.filter((o): o is string => o !== undefined))];
 }
 
-/** True when `url` is an absolute http(s) URL on a trusted origin. */
+/**
+ * True when `url` is an absolute http(s) URL on a trusted origin: scheme, host and port exactly
+ * (as the URL parser writes them: the host in lower case, a default port left out), and no user
+ * name or password in it, which only serves to make a link look like another.
+ */
 export function isTrustedUrl(url: string): boolean {
+  try {
+    const u = new URL(url);
+    if (u.username !== '' || u.password !== '') return false;
+  } catch {
+    return false;
+  }
   const origin = originOf(url);
   return origin !== undefined && trustedOrigins().includes(origin);
 }

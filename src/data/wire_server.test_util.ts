@@ -21,6 +21,8 @@ export type Answer = {
   hang?: boolean;
   /** Send the body without a content-length (size unknown to the client). */
   chunked?: boolean;
+  /** A Location header (with a 3xx status: a redirect). */
+  location?: string;
   /** Send the body in this many pieces, one every `everyMs`, then hang when `stallAfter` is set. */
   trickle?: { pieces: number; everyMs: number; stallAfter?: number };
 };
@@ -104,6 +106,7 @@ export async function startWireServer(): Promise<WireServer> {
         ? { 'content-type': answer.contentType }
         : {};
       if (!answer.chunked) headers['content-length'] = Buffer.byteLength(body);
+      if (answer.location !== undefined) headers.location = answer.location;
       res.writeHead(answer.status ?? 200, headers);
       if (answer.trickle) {
         trickle(res, Buffer.from(body), answer.trickle, () => hanging.add(res));

@@ -37,10 +37,15 @@ export class CapacitorMethodChannel implements MethodChannel {
 export const SSO_CHANNEL = 'native:quorid:sdk_quorid';
 export const SSO_LOGIN = 'native:quorid:login';
 export const SSO_LOGOUT = 'native:quorid:logout';
-/** localStorage key whose text the stand-in answers to "login" ("" = nobody signed in). */
+/**
+ * localStorage key of a fixed answer of the stand-in to "login" ("" = nobody signed in): browser
+ * tests choose the signed-in user with it. While it is set, the stand-in answers it and nothing else.
+ */
 export const SSO_USER_KEY = 'sso_user';
+/** localStorage key of the user signed in to the stand-in through its sign-on page (cleared by "logout"). */
+export const SSO_SESSION_KEY = 'sso_session';
 
-/** The demo back end's sign-on user, answered when no `sso_user` key is set. */
+/** The demo back end's sign-on user, offered by the stand-in's sign-on page. */
 export function demoSsoUser(): Record<string, string> {
   const token = (import.meta.env.VITE_DEMO_SSO_TOKEN as string | undefined) || 'demo-sso-token';
   return {
@@ -54,24 +59,44 @@ export function demoSsoUser(): Record<string, string> {
   };
 }
 
+/** Asks the person at the browser who signs in: the chosen user's JSON text, "" for nobody. */
+export type SignOnPage = () => Promise<string>;
+
+const defaultSignOnPage: SignOnPage = async () => {
+  const { showWebSignOn } = await import('./web_sign_on');
+  return showWebSignOn({ demoUser: demoSsoUser() });
+};
+
 /**
- * Browser stand-in of the native host. The sign-on channel answers "login" with the JSON text in
- * localStorage "sso_user" (an empty text means nobody is signed in) or, when the key is missing,
- * with the demo user; "logout" answers nothing. Any other channel or method fails like a missing
- * native implementation.
+ * Browser stand-in of the native host; its sign-on channel behaves like the SDK it stands in for.
+ * "login" answers the fixed answer of localStorage "sso_user" when a test set one; else the user
+ * signed in to the stand-in (localStorage "sso_session"); else, with nobody signed in, it shows its
+ * sign-on page and answers what the person chose there (the demo user or a pasted user, kept as
+ * signed in; cancel answers "", nobody). "logout" signs the stand-in out. Any other channel or
+ * method fails like a missing native implementation.
  */
 export class WebMethodChannel implements MethodChannel {
   constructor(
     readonly name: string,
-    private readonly storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+    private readonly storage:
+      Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined = globalThis.localStorage,
+    private readonly signOnPage: SignOnPage = defaultSignOnPage,
   ) {}
 
   async invokeMethod(method: string, _args?: unknown): Promise<unknown> {
     if (this.name === SSO_CHANNEL && method === SSO_LOGIN) {
-      const stored = this.storage?.getItem(SSO_USER_KEY);
-      return stored ?? JSON.stringify(demoSsoUser());
+      const fixed = this.storage?.getItem(SSO_USER_KEY);
+      if (fixed !== null && fixed !== undefined) return fixed;
+      const session = this.storage?.getItem(SSO_SESSION_KEY);
+      if (session) return session;
+      const chosen = await this.signOnPage();
+      if (chosen !== '') this.storage?.setItem(SSO_SESSION_KEY, chosen);
+      return chosen;
     }
-    if (this.name === SSO_CHANNEL && method === SSO_LOGOUT) return null;
+    if (this.name === SSO_CHANNEL && method === SSO_LOGOUT) {
+      this.storage?.removeItem(SSO_SESSION_KEY);
+      return null;
+    }
     throw new Error(`MissingPluginException: no implementation for ${method} on channel ${this.name}`);
   }
 }

@@ -12,7 +12,10 @@ import { APP_RED, mapOf } from './repository_support';
 export class ProjectListRes {
   constructor(readonly request: Request = new Request()) {}
 
-  /** GET "project/get-project-list", 10 a page; the empty model on any failure. */
+  /**
+   * GET "project/get-project-list", 10 a page; on any failure the empty model, marked with the
+   * failure's message (`failure`), so that a failed load is never taken for an empty list.
+   */
   async getProjectList(keyword: string, page: number): Promise<ProjectListResModel> {
     try {
       const result = await this.request.requestApi(MethodType.GET, 'project/get-project-list', {
@@ -21,16 +24,16 @@ export class ProjectListRes {
       });
       if (result instanceof ErrorModel) {
         logger.error(result.message);
-        return new ProjectListResModel();
+        return new ProjectListResModel({ failure: result.message });
       }
       if (result instanceof ErrorResponseModel) {
         Common.showToast(result.msg ?? '', { backgroundColor: APP_RED });
-        return new ProjectListResModel();
+        return new ProjectListResModel({ failure: result.msg ?? '' });
       }
       return ProjectListResModel.fromJson(mapOf(result));
     } catch (e) {
       logger.error('getProjectList', e);
-      return new ProjectListResModel();
+      return new ProjectListResModel({ failure: '' });
     }
   }
 

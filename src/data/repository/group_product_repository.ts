@@ -1,5 +1,4 @@
 import { ErrorModel } from '../../models/error_model';
-import { ErrorResponseModel } from '../../models/error_model/error_response_model';
 import { GroupProductResponseModel } from '../../models/groups_product_model/group_product_response_model';
 import { OptionFilterActivityResponseModel } from '../../models/option_filter_activity_model/option_filter_activity_response_model';
 import { ProductResponseModel } from '../../models/product_model/product_response_model';
@@ -8,8 +7,32 @@ import { ViewLogResponseModel } from '../../models/view_log_model/view_log_respo
 import { Common } from '../../util/common/common_util';
 import { logger } from '../../util/common/logger_console';
 import { requestHeader } from '../../util/common/sign_in_slots';
-import { MethodType, Request } from '../request';
+import { isJsonObject, type JsonObject } from '../../models/json_read';
+import { decodeBody, headersFor, MethodType, Request } from '../request';
+import { environment } from '../url_api';
 import { mapOf } from './repository_support';
+
+/**
+ * GET of `link` itself through the wrapper's client, with its time-out and its rule for the bearer
+ * header, but without its body status test: the decoded JSON object, or the failure.
+ */
+async function getWithoutStatusTest(link: string): Promise<JsonObject | ErrorModel> {
+  const request = new Request({ base: link });
+  try {
+    const url = request.urlOf('');
+    const response = await request.client.request({
+      method: Request.methods[MethodType.GET],
+      url,
+      headers: headersFor(url, requestHeader()),
+      idleTimeoutMs: environment.receiveTimeout,
+    });
+    const decoded = decodeBody(response);
+    if (!isJsonObject(decoded)) throw new TypeError('the answer body is not a JSON object');
+    return decoded;
+  } catch (e) {
+    return request.handleError(e);
+  }
+}
 
 /** What hangs off a record's layout; the registry token of the record detail's repository. */
 export abstract class IGroupProductRepository {
@@ -62,26 +85,21 @@ export class GroupProductRepository extends IGroupProductRepository {
 
   /**
    * GET of a product's layout link (bearer header only on a trusted origin, the usual time-outs).
-   * A failed call, an HTTP error or a body status other than 200 is logged and gives the empty
-   * model; an answer its reader rejects makes the promise fail.
+   * The body is read as a layout whatever its "status" says (there is no status test on this path).
+   * A failed call or an HTTP error is logged and gives the empty model; an answer its reader rejects
+   * makes the promise fail.
    */
   async getGroupProductByLink(link: string | null | undefined): Promise<GroupProductResponseModel> {
     if (!link || link.trim() === '') {
       logger.error('getGroupProductByLink: the product has no layout link');
       return new GroupProductResponseModel();
     }
-    const result = await new Request({ base: link }).requestApi(MethodType.GET, '', {
-      header: requestHeader(),
-    });
+    const result = await getWithoutStatusTest(link);
     if (result instanceof ErrorModel) {
       logger.error(`getGroupProductByLink: ${result.message} (${result.code}, ${result.key.slice(0, 200)})`);
       return new GroupProductResponseModel();
     }
-    if (result instanceof ErrorResponseModel) {
-      logger.error('getGroupProductByLink refused', result.msg);
-      return new GroupProductResponseModel();
-    }
-    const model = GroupProductResponseModel.fromJson(mapOf(result));
+    const model = GroupProductResponseModel.fromJson(result);
     logger.debug(model.toJson());
     return model;
   }

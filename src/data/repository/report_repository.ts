@@ -17,7 +17,10 @@ export abstract class IReportRepository {
   abstract getReportDefault(params: ParamsReport): Promise<ReportDefaultResponseModel>;
 }
 
-/** Report cards and card data; every failure is logged and answered with the empty model, no toast. */
+/**
+ * Report cards and card data; every failure is logged and answered with the empty model, no toast.
+ * The empty report of a failed call carries the failure's message (`failure`).
+ */
 export class ReportRepository extends IReportRepository {
   constructor(readonly request: Request = new Request()) {
     super();
@@ -32,7 +35,7 @@ export class ReportRepository extends IReportRepository {
       'report/get-report',
       { project_token: projectToken ?? null, type: type ?? null },
       ReportResponseModel.fromJson,
-      () => new ReportResponseModel(),
+      (failure) => new ReportResponseModel({ failure }),
     );
   }
 
@@ -50,23 +53,23 @@ export class ReportRepository extends IReportRepository {
     path: string,
     query: Record<string, unknown> | (() => Record<string, unknown>),
     read: (m: Record<string, unknown>) => T,
-    empty: () => T,
+    empty: (failure: string) => T,
   ): Promise<T> {
     try {
       const params = typeof query === 'function' ? query() : query;
       const result = await this.request.requestApi(MethodType.GET, path, { params, header: requestHeader() });
       if (result instanceof ErrorModel) {
         logger.error(result.message);
-        return empty();
+        return empty(result.message);
       }
       if (result instanceof ErrorResponseModel) {
         logger.error(`${path} refused`, result.msg);
-        return empty();
+        return empty(result.msg ?? '');
       }
       return read(mapOf(result));
     } catch (e) {
       logger.error(path, e);
-      return empty();
+      return empty('');
     }
   }
 }

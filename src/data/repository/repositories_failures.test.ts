@@ -95,17 +95,25 @@ const rows: Row[] = [
   ['login', login, EM, null, new LoginModel(), true],
   ['login', login, BAD, null, new LoginModel(), true],
 
-  ['project list', projects, EM, null, new ProjectListResModel(), true],
+  // The empty model of a failed call carries the failure's message: a failure is not an empty list.
+  ['project list', projects, EM, null, new ProjectListResModel({ failure: 'Lỗi máy chủ' }), true],
   [
     'project list',
     projects,
     ER,
     ['Từ chối', { backgroundColor: '#FF3D00' }],
-    new ProjectListResModel(),
+    new ProjectListResModel({ failure: 'Từ chối' }),
     false,
   ],
-  ['project list', projects, ER0, ['', { backgroundColor: '#FF3D00' }], new ProjectListResModel(), false],
-  ['project list', projects, BAD, null, new ProjectListResModel(), true],
+  [
+    'project list',
+    projects,
+    ER0,
+    ['', { backgroundColor: '#FF3D00' }],
+    new ProjectListResModel({ failure: '' }),
+    false,
+  ],
+  ['project list', projects, BAD, null, new ProjectListResModel({ failure: '' }), true],
 
   [
     'permission',
@@ -129,9 +137,9 @@ const rows: Row[] = [
   ['version', version, ER, null, new VersionResponseModel(), true],
   ['version', version, BAD, null, new VersionResponseModel(), true],
 
-  ['report', report, EM, null, new ReportResponseModel(), true],
-  ['report', report, ER, null, new ReportResponseModel(), true],
-  ['report', report, { status: 200 }, null, new ReportResponseModel(), true],
+  ['report', report, EM, null, new ReportResponseModel({ failure: 'Lỗi máy chủ' }), true],
+  ['report', report, ER, null, new ReportResponseModel({ failure: 'Từ chối' }), true],
+  ['report', report, { status: 200 }, null, new ReportResponseModel({ failure: '' }), true],
   ['report default', reportDefault, EM, null, new ReportDefaultResponseModel(), true],
   ['report default', reportDefault, ER, null, new ReportDefaultResponseModel(), true],
   ['report default', reportDefault, BAD, null, new ReportDefaultResponseModel(), true],

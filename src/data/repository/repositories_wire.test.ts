@@ -466,7 +466,11 @@ describe('links and answers read through the real wrapper', () => {
 
   it.each<[string, Parameters<WireServer['on']>[1], 'empty' | 'model']>([
     ['HTTP 404', json({ msg: 'Không có' }, 404), 'empty'],
-    ['body status 404 in an HTTP 200 answer', json({ status: 404, msg: 'Không có', data: {} }), 'empty'],
+    [
+      'body status 404 in an HTTP 200 answer (read all the same)',
+      json({ status: 404, msg: 'Không có', data: {} }),
+      'model',
+    ],
     ['a layout', json({ status: 200, data: {} }), 'model'],
     ['no answer within the time-out', { hang: true }, 'empty'],
   ])('product layout link: %s', async (_name, answer, want) => {

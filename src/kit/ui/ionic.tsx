@@ -1,10 +1,10 @@
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineInfinite } from '@ionic/core/components/ion-infinite-scroll.js';
@@ -12,6 +12,7 @@ import { defineCustomElement as defineInfiniteContent } from '@ionic/core/compon
 import { defineCustomElement as defineSkeleton } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { ionElement } from './ionic_element';
 
 export interface RefresherEventDetail {
@@ -21,6 +22,8 @@ export interface InfiniteEventTarget {
   complete(): Promise<void>;
 }
 
+/** The app's root element: it starts Ionic's tap feedback (pressed state, ripples) and focus rings. */
+export const IonApp = ionElement<object>('ion-app', defineApp);
 export const IonContent = ionElement<{
   fullscreen?: boolean;
   scrollY?: boolean;
@@ -37,19 +40,6 @@ export const IonButton = ionElement<{
   expand?: 'block' | 'full';
   color?: string;
 }>('ion-button', defineButton);
-export const IonMenu = ionElement<
-  {
-    contentId?: string;
-    menuId?: string;
-    side?: 'start' | 'end';
-    type?: 'overlay' | 'reveal' | 'push';
-    swipeGesture?: boolean;
-    onIonDidOpen?: (e: CustomEvent) => void;
-    onIonDidClose?: (e: CustomEvent) => void;
-    onIonWillOpen?: (e: CustomEvent) => void;
-  },
-  HTMLIonMenuElement
->('ion-menu', defineMenu);
 export const IonRefresher = ionElement<{
   disabled?: boolean;
   onIonRefresh?: (e: CustomEvent<RefresherEventDetail>) => void;
@@ -73,3 +63,12 @@ export const IonRippleEffect = ionElement<{ type?: 'bounded' | 'unbounded' }>(
   'ion-ripple-effect',
   defineRipple,
 );
+export const IonDatetime = ionElement<{
+  presentation?: 'date' | 'date-time' | 'time';
+  value?: string | null;
+  min?: string;
+  max?: string;
+  locale?: string;
+  firstDayOfWeek?: number;
+  onIonChange?: (e: CustomEvent<{ value?: string | string[] | null }>) => void;
+}>('ion-datetime', defineDatetime);

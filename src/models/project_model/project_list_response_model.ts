@@ -7,6 +7,11 @@ export class ProjectListResModel {
   lastPage?: number;
   message?: string;
   data?: ProjectModel[];
+  /**
+   * Set only on the empty model a repository answers for a failed call: the failure's message ("" when
+   * it has none). Unset on every answer that was read, also one without projects.
+   */
+  failure?: string;
 
   constructor(init?: ModelInit<ProjectListResModel>) {
     fill(this, init);

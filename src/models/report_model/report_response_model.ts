@@ -7,6 +7,11 @@ export class ReportResponseModel {
   status?: number;
   msg?: string;
   data?: ReportModel;
+  /**
+   * Set only on the empty model a repository answers for a failed call: the failure's message ("" when
+   * it has none). Unset on every answer that was read.
+   */
+  failure?: string;
 
   constructor(init?: ModelInit<ReportResponseModel>) {
     fill(this, init);

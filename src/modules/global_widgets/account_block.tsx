@@ -14,7 +14,7 @@ export const AccountBlocked = observer(function AccountBlocked() {
         draggable={false}
         style={{ display: 'block', width: '100%', height: 'auto' }}
       />
-      <div style={{ margin: `${height(49)}px ${width(25)}px 0` }}>
+      <div style={{ margin: `${height(49)} ${width(25)} 0` }}>
         <button
           type="button"
           style={{
@@ -24,7 +24,7 @@ export const AccountBlocked = observer(function AccountBlocked() {
             cursor: 'pointer',
             background: '#4D7EFC',
             borderRadius: radius(4),
-            padding: `${height(14)}px 0`,
+            padding: `${height(14)} 0`,
             ...sf14Regular,
             fontWeight: 700,
             textAlign: 'center',

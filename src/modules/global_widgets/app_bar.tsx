@@ -27,7 +27,7 @@ const backArrow = (
 /** The back button of a pushed page. */
 export function AppBarBackButton({ onClick = () => nav.back() }: { onClick?: () => void }) {
   return (
-    <button type="button" className="gw-app-bar-back" aria-label="Back" onClick={onClick}>
+    <button type="button" className="gw-app-bar-back" aria-label="Quay lại" onClick={onClick}>
       {backArrow}
     </button>
   );

@@ -48,7 +48,7 @@ export const SearchBox = observer(function SearchBox({
         autoComplete="off"
         spellCheck={false}
         placeholder={hint ?? ''}
-        aria-label={hint ?? 'search'}
+        aria-label={hint ?? 'Tìm kiếm'}
         value={controller.text}
         style={{ caretColor: blue }}
         onChange={(e) => {

@@ -21,7 +21,7 @@ export interface DialogBarrierProps {
 }
 
 /** The dimmed barrier (black at 54 %) under a dialog; a tap on it closes the dialog when allowed. */
-export function DialogBarrier({ dismissible, onDismiss, children, label = 'Dismiss' }: DialogBarrierProps) {
+export function DialogBarrier({ dismissible, onDismiss, children, label = 'Đóng' }: DialogBarrierProps) {
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget && dismissible) onDismiss();
   };
@@ -53,7 +53,7 @@ export const CustomDialogView = observer(function CustomDialogView({
         aria-modal="true"
         aria-label="Thông báo"
         style={{
-          width: `calc(100% - ${2 * width(19)}px)`,
+          width: `calc(100% - 2 * ${width(19)})`,
           borderRadius: radius(20),
           paddingLeft: width(13),
           paddingRight: width(13),

@@ -67,7 +67,7 @@ export const LoadingSpinnerLayer = observer(function LoadingSpinnerLayer() {
   if (!overlay.loading) return null;
   return (
     <div className="gw-spinner-layer">
-      <div className="gw-spinner" role="progressbar" aria-label="loading" data-testid="loading-spinner">
+      <div className="gw-spinner" role="progressbar" aria-label="Đang tải" data-testid="loading-spinner">
         <svg viewBox="0 0 30 30" aria-hidden="true">
           <circle cx="15" cy="15" r="13" fill="none" strokeWidth="4" />
         </svg>

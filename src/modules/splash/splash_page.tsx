@@ -7,7 +7,7 @@ export function SplashPage() {
   usePut(SplashController, () => new SplashController());
   return (
     <div className="splash-page" data-testid="splash">
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" role="progressbar" aria-label="Đang tải" />
     </div>
   );
 }

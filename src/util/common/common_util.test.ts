@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Common, CREDENTIAL_TOKEN, FormatError, PREF_INSTALLED, type LoginInfo } from './common_util';
+import { Common, CREDENTIAL_TOKEN, PREF_INSTALLED, type LoginInfo } from './common_util';
 import { clearSignInSlots, signInSlots } from './sign_in_slots';
 import { overlay } from '../../kit/overlay';
 import { Data, LoginModel, type LoginRequest } from '../../models/login_model/login_model';
@@ -42,26 +42,6 @@ describe('Common helpers', () => {
     ['D/M/Y', false],
   ])('checkFormatBirthday(%j) is %s', (text, expected) => {
     expect(Common.checkFormatBirthday(text)).toBe(expected);
-  });
-
-  it('reads date-times with the default and a given pattern', () => {
-    expect(Common.stringToDateTime('08:05:09 31/12/2021')).toEqual(new Date(2021, 11, 31, 8, 5, 9));
-    expect(Common.stringToDateTime('31/12/2021', { pattern: 'dd/MM/yyyy' })).toEqual(new Date(2021, 11, 31));
-  });
-
-  it.each(['31/12/2021', '', '25:00:00 31/12/2021', '08:05:09 32/12/2021'])(
-    'stringToDateTime(%j) with the default pattern fails with a format error',
-    (text) => {
-      expect(() => Common.stringToDateTime(text)).toThrow(FormatError);
-    },
-  );
-
-  it('formats date-times with the patterns in use', () => {
-    const d = new Date(2021, 0, 5, 14, 7, 3);
-    expect(Common.dateFormat(d, 'dd/MM/yyyy')).toBe('05/01/2021');
-    expect(Common.dateFormat(d, 'dd/MM/yyyy HH:mm:ss')).toBe('05/01/2021 14:07:03');
-    expect(Common.dateFormat(d, 'dd/MM/yyyy hh:mm:ss')).toBe('05/01/2021 02:07:03');
-    expect(Common.dateFormat(d, 'HH:mm:ss dd/MM/yyyy')).toBe('14:07:03 05/01/2021');
   });
 
   it('encodes a mail query with %20 for blanks, in the map order', () => {

@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import { LoginRequest, type LoginModel } from '../../models/login_model/login_model';
 import { QuoridUser } from '../../models/quorid_user';
 import { isJsonObject } from '../../models/json_read';
@@ -27,14 +26,6 @@ export const CREDENTIAL_TOKEN = 'token';
  * the iOS keychain stays: a start without this marker may find an earlier install's token.
  */
 export const PREF_INSTALLED = 'installed';
-
-/** The error of a text that does not match its date pattern. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
-  }
-}
 
 export type LoginInfo = (request: LoginRequest) => Promise<LoginModel>;
 
@@ -111,7 +102,10 @@ let installChecked: Promise<void> | undefined;
 
 let numberFormat: Intl.NumberFormat | undefined;
 
-/** Shared helpers of the app, and who is signed in. */
+/**
+ * Shared helpers of the app, and who is signed in. Date patterns are in `date_format`, apart from
+ * here, so that the date library loads only with the screens that write or read dates.
+ */
 export class Common {
   /** The method channel to the native sign-on SDK. */
   readonly channel: MethodChannel;
@@ -286,19 +280,6 @@ export class Common {
     if (value === undefined || value === null) return true;
     if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
     return false;
-  }
-
-  /** The date-time written with the pattern ("dd/MM/yyyy", "dd/MM/yyyy HH:mm:ss", ...). */
-  static dateFormat(date: Date, pattern: string): string {
-    return format(date, pattern);
-  }
-
-  /** The date-time that the pattern reads from the text; a text that does not match throws `FormatError`. */
-  static stringToDateTime(text: string, options: { pattern?: string } = {}): Date {
-    const pattern = options.pattern ?? 'HH:mm:ss dd/MM/yyyy';
-    const date = parse(text, pattern, new Date(0));
-    if (!isValid(date)) throw new FormatError(`Trying to read ${pattern} from ${text}`);
-    return date;
   }
 
   /** The integer with "," between groups of three digits ("#,###"). */

@@ -35,8 +35,21 @@ export function maskUrl(url: string): string {
   return url.slice(0, q + 1) + query + url.slice(end);
 }
 
+const TOKEN_PARAM = /([?&;#]|%3F|%26)([^=&?#\s"'<>]*token[^=&?#\s"'<>]*=)[^&#\s"'<>]*/gi;
+const BEARER = /(\bBearer\s+)[^\s"',;]+/gi;
+
+/**
+ * The text with the values of query parameters whose names hold "token", and the credential after
+ * "Bearer ", replaced by the placeholder (a server's link or message can carry either).
+ */
+export function maskText(text: string): string {
+  if (!/token|bearer/i.test(text)) return text;
+  return text.replace(TOKEN_PARAM, `$1$2${MASK}`).replace(BEARER, `$1${MASK}`);
+}
+
 /** A copy of `value` with every secret entry replaced by the placeholder, at any depth. */
 export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -65,8 +78,8 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
 /** The text form of a value for a log line, secrets masked. */
 export function logText(value: unknown): string {
   if (value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
+  if (typeof value === 'string') return maskText(value);
+  if (value instanceof Error) return maskText(value.stack ?? `${value.name}: ${value.message}`);
   const masked = maskSecrets(value);
   if (masked instanceof Map) return JSON.stringify(Object.fromEntries(masked));
   try {

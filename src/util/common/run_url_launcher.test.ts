@@ -32,12 +32,24 @@ describe('buildLaunchUrl', () => {
     ['a@x.vn,b@y.vn', 'sendEmail', 'mailto:a@x.vn%2Cb@y.vn?subject='],
     ['https://crm.vn/help?a=1', 'https', 'https://crm.vn/help?a=1'],
     ['HTTP://crm.vn', 'https', 'HTTP://crm.vn'],
+    ['tel:19006868', 'https', 'tel:19006868'],
+    ['SMS:+84912345678', 'https', 'SMS:+84912345678'],
+    ['mailto:hotro@tesselcrm.vn?subject=Hỗ trợ', 'https', 'mailto:hotro@tesselcrm.vn?subject=Hỗ trợ'],
   ] as const)('%j as %s gives %s', (text, type, url) => {
     expect(buildLaunchUrl(text, type)).toBe(url);
   });
 
   it.each([
     ['javascript:alert(1)', 'https'],
+    ['JavaScript:alert(1)', 'https'],
+    ['  javascript:alert(1)', 'https'],
+    ['\tjavascript:alert(1)', 'https'],
+    ['data:text/html,<script>alert(1)</script>', 'https'],
+    ['DATA:text/html,x', 'https'],
+    ['blob:https://crm.vn/0b1c', 'https'],
+    ['intent:#Intent;scheme=tel;end', 'https'],
+    ['FILE:///etc/passwd', 'https'],
+    [' tel:19006868', 'https'],
     ['intent://scan#Intent;end', 'https'],
     ['file:///etc/passwd', 'https'],
     ['//crm.vn', 'https'],

@@ -1,8 +1,9 @@
 /**
- * Hands a phone number, an e-mail address or a web link to the system, or copies a text, and tells
- * the user by a toast when that is not possible. Only http(s) links and tel:, sms: and mailto:
- * addresses built here are ever opened; the value inside tel:, sms: and mailto: is percent-encoded
- * so it cannot add parameters or another address.
+ * Hands a phone number, an e-mail address or a link to the system, or copies a text, and tells
+ * the user by a toast when that is not possible. The value inside the tel:, sms: and mailto: URLs
+ * built here is percent-encoded so it cannot add parameters or another address. A link (the
+ * `https` type) is opened as it stands when it is an http(s) link with a host or a tel:, sms: or
+ * mailto: link; every other scheme (javascript:, data:, file:, intent:, blob:, ...) is refused.
  */
 import { Common } from './common_util';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
@@ -39,6 +40,13 @@ function encodeMailPath(text: string): string {
   return encodeURIComponent(text).replace(/%40/g, '@');
 }
 
+/** A link that the `https` type opens as it stands: written from its first character, any letter case. */
+const addressLink = /^(tel|sms|mailto):/i;
+
+function isOpenableLink(text: string): boolean {
+  return isWebLink(text) || addressLink.test(text);
+}
+
 function isWebLink(text: string): boolean {
   if (!/^https?:\/\//i.test(text)) return false;
   try {
@@ -62,7 +70,7 @@ export function buildLaunchUrl(
     case 'sendEmail':
       return `mailto:${encodeMailPath(text)}?${Common.encodeQueryParameters({ subject: '' })}`;
     case 'https':
-      return isWebLink(text) ? text : undefined;
+      return isOpenableLink(text) ? text : undefined;
   }
 }
 

@@ -3,7 +3,7 @@ import { NO_NETWORK_DIALOG, NO_NETWORK_TEXT } from './connectivity';
 
 function NoNetworkDialog({ props }: OverlayRendererProps<{ title?: string } | undefined>) {
   return (
-    <div className="no-network-barrier" role="presentation" aria-label="Dismiss">
+    <div className="no-network-barrier" role="presentation">
       <div
         className="no-network-alert"
         role="alertdialog"

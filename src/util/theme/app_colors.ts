@@ -101,6 +101,8 @@ export function hexColorWithOpacityOr(hexColor: unknown, opacity: number, fallba
 }
 
 export const blue = '#4D7FF8';
+/** `blue` darkened for text on white: 4.78:1, above the 4.5:1 that body text needs (`blue` gives 3.68:1). */
+export const linkBlue = '#2C67F7';
 export const tessel1_6b6b6b = '#6B6B6B';
 export const tessel1_A0A0A0 = '#A0A0A0';
 export const tessel1_454545 = '#454545';

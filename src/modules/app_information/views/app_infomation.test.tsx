@@ -38,18 +38,21 @@ describe('AppInformation', () => {
           new Supports({ name: 'Hướng dẫn', link: 'https://a.example/1' }),
           new Supports({ link: 'https://a.example/2' }),
           new Supports({ name: 'Gọi', link: 'tel:1900' }),
+          new Supports({ name: 'Lạ', link: 'javascript:alert(1)' }),
         ],
       }),
     );
     expect(await screen.findByText('Phiên bản V1.0.8')).toBeTruthy();
     const rows = screen.getAllByTestId('support-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['Hướng dẫn', '', 'Gọi']);
+    expect(rows.map((r) => r.textContent)).toEqual(['Hướng dẫn', '', 'Gọi', 'Lạ']);
     fireEvent.click(rows[1]);
     await vi.waitFor(() => expect(launched).toEqual(['https://a.example/2']));
-    // Only web addresses are opened.
+    // A phone link opens as it stands; another scheme is refused.
     fireEvent.click(rows[2]);
+    await vi.waitFor(() => expect(launched).toEqual(['https://a.example/2', 'tel:1900']));
+    fireEvent.click(rows[3]);
     await vi.waitFor(() => expect(overlay.toast?.message).toBe('Không thể mở url'));
-    expect(launched).toEqual(['https://a.example/2']);
+    expect(launched).toEqual(['https://a.example/2', 'tel:1900']);
   });
 
   it.each([

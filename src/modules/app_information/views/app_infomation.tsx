@@ -37,7 +37,7 @@ function buildButton(title: string, onTap: () => void, key: number) {
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        padding: `${height(21)}px 0 ${height(21)}px ${width(20)}px`,
+        padding: `${height(21)} 0 ${height(21)} ${width(20)}`,
         background: white,
         border: 'none',
         borderBottom: `1px solid ${appBackgroundColor}`,
@@ -81,7 +81,12 @@ export const AppInformation = observer(function AppInformation() {
           background: appBackgroundColor,
         }}
       >
-        <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
+        <IonSpinner
+          name="crescent"
+          role="progressbar"
+          aria-label="Đang tải"
+          style={{ width: 20, height: 20 }}
+        />
       </div>
     );
   }

@@ -43,12 +43,12 @@ describe('the settings page', () => {
     await start('/setting');
     expect(await screen.findByText('xin chao')).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe('nhập tên thành phố');
-    fireEvent.change(screen.getByLabelText('language'), { target: { value: 'en' } });
+    fireEvent.change(screen.getByLabelText('Ngôn ngữ'), { target: { value: 'en' } });
     expect(screen.getByText('hello')).toBeTruthy();
     expect(screen.getByRole('heading').textContent).toBe('Enter a city');
-    fireEvent.change(screen.getByLabelText('theme'), { target: { value: 'dark' } });
+    fireEvent.change(screen.getByLabelText('Giao diện'), { target: { value: 'dark' } });
     expect(themeMode()).toBe('dark');
-    fireEvent.change(screen.getByLabelText('theme'), { target: { value: 'light' } });
+    fireEvent.change(screen.getByLabelText('Giao diện'), { target: { value: 'light' } });
     expect(themeMode()).toBe('light');
     await act(async () => fireEvent.click(screen.getByText('Logout')));
     expect(nav.currentRoute).toBe('/login');
@@ -58,7 +58,7 @@ describe('the settings page', () => {
 describe('the city search and weather pages', () => {
   it('shows "Not found." for an empty city, and keeps the weather page under a page pushed on it', async () => {
     await start('/citySearch');
-    fireEvent.click(await screen.findByRole('button', { name: 'search' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tìm kiếm' }));
     const weather = await screen.findByTestId('weather');
     expect([...weather.children].map((c) => c.textContent)).toEqual([
       'location:  Not found.',
@@ -67,11 +67,11 @@ describe('the city search and weather pages', () => {
     ]);
     expect(screen.getByText('weather_app')).toBeTruthy();
     expect(topRoute()).toBe('HomeWeatherPage');
-    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'settings' })[0]));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Cài đặt' })[0]));
     expect(topRoute()).toBe('/setting');
     await act(async () => nav.back());
     expect(topRoute()).toBe('HomeWeatherPage');
-    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'search' }).at(-1)!));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Tìm kiếm' }).at(-1)!));
     expect(topRoute()).toBe('/citySearch');
     expect(nav.stack.map((e) => e.name)).toEqual(['/citySearch', 'HomeWeatherPage', '/citySearch']);
   });

@@ -38,7 +38,7 @@ export const CitySearchPage = observer(function CitySearchPage({ textController 
           <button
             type="button"
             className="bm-icon-button"
-            aria-label="search"
+            aria-label="Tìm kiếm"
             onClick={() => openHomeWeatherPage(controller.text)}
           >
             {searchIcon}

@@ -31,7 +31,7 @@ export const HomeWeatherPage = observer(function HomeWeatherPage({ city }: { cit
             <button
               type="button"
               className="bm-icon-button"
-              aria-label="settings"
+              aria-label="Cài đặt"
               onClick={() => void nav.toNamed('/setting')}
             >
               {settingsIcon}
@@ -39,7 +39,7 @@ export const HomeWeatherPage = observer(function HomeWeatherPage({ city }: { cit
             <button
               type="button"
               className="bm-icon-button"
-              aria-label="search"
+              aria-label="Tìm kiếm"
               onClick={() => void nav.toNamed('/citySearch')}
             >
               {searchIcon}

@@ -21,7 +21,7 @@ export const SettingLangPage = observer(function SettingLangPage() {
       <div className="bm-body">
         <div>{tr('home_string_1')}</div>
         <select
-          aria-label="language"
+          aria-label="Ngôn ngữ"
           value={lang}
           onChange={(e) => {
             setLang(e.target.value);
@@ -36,7 +36,7 @@ export const SettingLangPage = observer(function SettingLangPage() {
         </select>
         <div>change theme</div>
         <select
-          aria-label="theme"
+          aria-label="Giao diện"
           value={theme}
           onChange={(e) => {
             setTheme(e.target.value);

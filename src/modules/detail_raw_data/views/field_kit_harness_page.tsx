@@ -39,7 +39,7 @@ export const FieldKitHarnessPage = observer(function FieldKitHarnessPage() {
         height: '100%',
         overflowY: 'auto',
         background: appBackgroundColor,
-        padding: `${height(10)}px ${width(10)}px`,
+        padding: `${height(10)} ${width(10)}`,
         boxSizing: 'border-box',
       }}
     >

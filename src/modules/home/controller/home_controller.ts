@@ -10,6 +10,7 @@ import type { Lifecycle } from '../../../kit/registry';
 import { Request } from '../../../data/request';
 import { MenuRepository } from '../../../data/repository/menu_reponsitory';
 import { IReportRepository } from '../../../data/repository/report_repository';
+import { APP_RED } from '../../../data/repository/repository_support';
 import { VersionRepository } from '../../../data/repository/version_responsitory';
 import { MenuModel, type Children } from '../../../models/menu_model/menu_model';
 import { MenuRequestModel } from '../../../models/menu_model/menu_request_model';
@@ -20,12 +21,15 @@ import { ReportResponseModel } from '../../../models/report_model/report_respons
 import type { ReportDefaultResponseModel } from '../../../models/report_default_model/report_default_response_model';
 import { VersionModel } from '../../../models/version/version_model';
 import type { VersionResponseModel } from '../../../models/version/version_response_model';
+import { Common } from '../../../util/common/common_util';
 import { logger } from '../../../util/common/logger_console';
 import { pathElement, resizePath } from './menu_path';
 import { cardKeys, ReportCardState } from './report_card_state';
 
 export const HOME_TITLE = 'Trang chủ';
 export const HOME_REPORT_TYPE = 'home';
+/** The toast of a failed report load whose failure has no message. */
+export const REPORT_FAILED_TEXT = 'Có lỗi xảy ra!';
 
 export interface MenuSource {
   getMenu(request: MenuRequestModel): Promise<MenuModel>;
@@ -82,6 +86,8 @@ export class HomeController implements Lifecycle {
   private closed = false;
   /** The state of each card of the applied report, by card key; a card's load starts with the report. */
   private readonly cards = new Map<string, ReportCardState>();
+  /** Cards made since the last task: their loads start together in the next one. */
+  private readonly pendingLoads: [string, ReportCardState, ListFieldReport | undefined][] = [];
 
   constructor(reportRepository: IReportRepository, deps: HomeControllerDeps = {}) {
     this.reportRepository = reportRepository;
@@ -166,6 +172,13 @@ export class HomeController implements Lifecycle {
     try {
       const answer = await this.reportRepository.getReport(this.project.tesselProjectToken ?? null, type);
       if (load !== this.reportLoad || this.closed) return;
+      if (answer.failure !== undefined) {
+        // A failed call is told, not shown as an empty dashboard: a pull-to-refresh keeps the
+        // cards shown (and can be tried again); a load with placeholders has none left to keep.
+        const text = answer.failure.trim() !== '' ? answer.failure : REPORT_FAILED_TEXT;
+        Common.showToast(text, { backgroundColor: APP_RED });
+        if (isRefresh) return;
+      }
       runInAction(() => {
         this.report = answer;
       });
@@ -210,20 +223,26 @@ export class HomeController implements Lifecycle {
 
   /**
    * The state of the card with `key`; made, and its data load started, on first request. The load
-   * starts in the next task, so the start sequence's menu call goes out ahead of the card calls.
+   * starts in the next task, so the start sequence's menu call goes out ahead of the card calls;
+   * one task starts the loads of every card made meanwhile, in the order the cards were made.
    */
   cardState(key: string, field: ListFieldReport | undefined): ReportCardState {
     let state = this.cards.get(key);
     if (!state) {
-      const made = new ReportCardState((params) => this.loadReportDefault(params));
-      this.cards.set(key, made);
-      setTimeout(() => {
-        if (!this.closed && this.cards.get(key) === made) void made.getDataReport(field);
-      }, 0);
-      state = made;
+      state = new ReportCardState((params) => this.loadReportDefault(params));
+      this.cards.set(key, state);
+      if (this.pendingLoads.push([key, state, field]) === 1) setTimeout(this.startPendingLoads, 0);
     }
     return state;
   }
+
+  private readonly startPendingLoads = (): void => {
+    const loads = this.pendingLoads.splice(0);
+    if (this.closed) return;
+    for (const [key, state, field] of loads) {
+      if (this.cards.get(key) === state) void state.getDataReport(field);
+    }
+  };
 
   /** The data of one card. */
   loadReportDefault(params: ParamsReport): Promise<ReportDefaultResponseModel> {

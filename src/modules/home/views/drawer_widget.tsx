@@ -1,17 +1,27 @@
 /**
  * The drawer of the home screen and of the record list: the header picture, the project area,
- * "Trang chủ", the project's menu tree, "Thông tin ứng dụng" and "Đăng xuất". Its rows exist only
- * while it is open, and a closed branch builds no rows at all. Each row starts open or closed from
- * its menu entry's flag, so the drawer remembers which branches were open between openings.
+ * "Trang chủ", the project's menu tree, "Thông tin ứng dụng" and "Đăng xuất". Its rows are built
+ * when the menu arrives and stay mounted (hidden while the drawer is closed), so an opening only
+ * shows them; a closed branch builds no rows at all. At every opening each row takes its display
+ * afresh from its menu entry's open flag, so the drawer remembers which branches were open.
  */
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { useEntry } from '../../../kit/navigator_host';
-import { IonMenu } from '../../../kit/ui/ionic';
-import type { Children } from '../../../models/menu_model/menu_model';
+import { IonMenu } from '../../../kit/ui/ion_menu';
+import type { Children, MenuData } from '../../../models/menu_model/menu_model';
 import type { ProjectModel } from '../../../models/project_model/project_model';
 import { deepIndigo, innerBorder, tessel1_6b6b6b } from '../../../util/theme/app_colors';
 import { AppAssets, assetUrl } from '../../../util/theme/app_assets';
@@ -44,9 +54,11 @@ const titleStyle = () => HomeProperties.homeTextStyle({ fontSize: 15, lineHeigth
  * has the id `contentId`) and opens it with `open`.
  */
 export class DrawerHandle {
-  /** True while the drawer is open or opening: its rows exist only then. */
+  /** True while the drawer is open or opening. */
   shown = false;
   menu: HTMLIonMenuElement | null = null;
+  /** The open or closed display of each menu row built so far, by the row's menu entry. */
+  private readonly displays = new WeakMap<object, IObservableValue<boolean>>();
 
   constructor(
     readonly contentId: string,
@@ -56,7 +68,31 @@ export class DrawerHandle {
   }
 
   setShown(shown: boolean): void {
+    if (shown && !this.shown) this.resetDisplays();
     this.shown = shown;
+  }
+
+  /** The display of the row of `entry`, made from the entry's open flag when the row is first built. */
+  displayOf(entry: object, isExpanded: boolean | null | undefined): IObservableValue<boolean> {
+    let box = this.displays.get(entry);
+    if (!box) {
+      box = observable.box(isExpanded ?? false);
+      this.displays.set(entry, box);
+    }
+    return box;
+  }
+
+  /** Every row built so far takes its display from its entry's open flag again (an opening). */
+  private resetDisplays(): void {
+    const visit = (entries: readonly (MenuData | Children)[] | null | undefined): void => {
+      for (const entry of entries ?? []) {
+        const box = this.displays.get(entry);
+        if (!box) continue;
+        box.set(entry.isExpanded ?? false);
+        visit(entry.children);
+      }
+    };
+    runInAction(() => visit(homeController()?.menu.data));
   }
 
   readonly setMenu = (el: HTMLIonMenuElement | null): void => {
@@ -105,7 +141,12 @@ function highlightStyle(selected: boolean): CSSProperties {
   return selected ? { background: HIGHLIGHT_BACKGROUND, borderLeft: `4px solid ${HIGHLIGHT_BAR}` } : {};
 }
 
+/** The handle of the drawer being drawn: its rows keep their display there. */
+const DrawerContext = createContext<DrawerHandle | null>(null);
+
 export interface DrawerItemProps {
+  /** The row's menu entry: its display is kept by the drawer and re-read at every opening. */
+  entry?: MenuData | Children;
   title?: string | null;
   /** The entry's sub-entries; none or an empty list means a row without sub-rows. */
   children?: Children[];
@@ -119,55 +160,86 @@ export interface DrawerItemProps {
   path: number[];
   /** The parent row's indentation; unset for top-level rows. */
   leftPadding?: number;
+  /** What a tap on a row without sub-rows does (a leaf opens its table); unset: nothing. */
+  onOpen?: () => void;
   controller: HomeController;
   close: CloseDrawer;
 }
 
 /** One row of the menu tree with, while it is open, its sub-rows. */
 export const DrawerItem = observer(function DrawerItem(props: DrawerItemProps) {
-  const { title, children, onTap, isSelected, isExpanded, level, path, leftPadding, controller, close } =
-    props;
-  const [expanded, setExpanded] = useState(isExpanded ?? false);
+  const {
+    entry,
+    title,
+    children,
+    onTap,
+    isSelected,
+    isExpanded,
+    level,
+    path,
+    leftPadding,
+    onOpen,
+    controller,
+    close,
+  } = props;
+  const handle = useContext(DrawerContext);
+  const [own] = useState(() => observable.box(isExpanded ?? false));
+  const display = entry && handle ? handle.displayOf(entry, isExpanded) : own;
+  const expanded = display.get();
   const hasChildren = (children?.length ?? 0) > 0;
   const toggle = hasChildren
     ? () => {
-        setExpanded((e) => !e);
+        runInAction(() => display.set(!display.get()));
         onTap();
       }
     : undefined;
   const inset = MENU_ROW_INSET + (leftPadding ?? 0);
+  const rowProps = {
+    className: 'drawer-row',
+    'data-testid': 'drawer-row',
+    'data-selected': isSelected ? 'true' : undefined,
+    style: {
+      ...HomeProperties.drawerItemPadding({ leftPx: isSelected ? inset - 4 : inset }),
+      ...highlightStyle(isSelected),
+    },
+  };
+  const content = (
+    <>
+      <span
+        className="drawer-row-title"
+        style={{ ...titleStyle(), color: isSelected ? deepIndigo : HomeProperties.homeTextStyle().color }}
+      >
+        {title ?? ''}
+      </span>
+      {hasChildren ? (
+        <img
+          className="drawer-row-arrow"
+          data-testid="drawer-arrow"
+          data-arrow={expanded ? 'up' : 'down'}
+          src={assetUrl(expanded ? AppAssets.arowUp : AppAssets.arowDown)}
+          alt=""
+          draggable={false}
+        />
+      ) : null}
+    </>
+  );
+  // A group row opens and closes its sub-rows, a leaf opens its table: both are real buttons.
+  const action = toggle ?? onOpen;
   return (
     <div className="drawer-item" data-testid="drawer-item" data-path={path.join(',')} data-level={level}>
-      <div
-        className="drawer-row"
-        data-testid="drawer-row"
-        data-selected={isSelected ? 'true' : undefined}
-        style={{
-          ...HomeProperties.drawerItemPadding({ leftPx: isSelected ? inset - 4 : inset }),
-          ...highlightStyle(isSelected),
-        }}
-      >
-        <span
-          className="drawer-row-title"
-          role={hasChildren ? 'button' : undefined}
+      {action ? (
+        <button
+          type="button"
+          {...rowProps}
           aria-expanded={hasChildren ? expanded : undefined}
-          onClick={toggle}
-          style={{ ...titleStyle(), color: isSelected ? deepIndigo : HomeProperties.homeTextStyle().color }}
+          aria-current={isSelected ? 'page' : undefined}
+          onClick={action}
         >
-          {title ?? ''}
-        </span>
-        {hasChildren ? (
-          <img
-            className="drawer-row-arrow"
-            data-testid="drawer-arrow"
-            data-arrow={expanded ? 'up' : 'down'}
-            src={assetUrl(expanded ? AppAssets.arowUp : AppAssets.arowDown)}
-            alt=""
-            draggable={false}
-            onClick={toggle}
-          />
-        ) : null}
-      </div>
+          {content}
+        </button>
+      ) : (
+        <div {...rowProps}>{content}</div>
+      )}
       {expanded && hasChildren
         ? children!.map((entry, j) => (
             <DrawerSubRow
@@ -210,15 +282,12 @@ const DrawerSubRow = observer(function DrawerSubRow({
   const selected = listsAreEqual(controller.menuIndex, path);
   const isLeaf = (entry.children?.length ?? 0) === 0;
   const onTap = useCallback(() => onSubEntryTap(entry), [entry]);
-  const onLeaf = isLeaf
-    ? (ev: { stopPropagation(): void }) => {
-        ev.stopPropagation();
-        void onLeafTap(controller, entry, path, close);
-      }
-    : undefined;
+  const onLeaf = isLeaf ? () => void onLeafTap(controller, entry, path, close) : undefined;
   return (
-    <div className="drawer-tap-target" role={isLeaf ? 'button' : undefined} onClick={onLeaf}>
+    <div className="drawer-tap-target">
       <DrawerItem
+        entry={entry}
+        onOpen={onLeaf}
         title={entry.name}
         children={entry.children}
         path={path}
@@ -254,6 +323,7 @@ const DrawerTopRow = observer(function DrawerTopRow({
   if (!entry) return null;
   return (
     <DrawerItem
+      entry={entry}
       title={entry.name}
       children={entry.children}
       path={path}
@@ -296,16 +366,17 @@ const DrawerHomeRow = observer(function DrawerHomeRow({
   const selected = listsAreEqual(controller.menuIndex, controller.defaultMenuSetIndex(-1));
   const inset = width(selected ? 12 : 16);
   return (
-    <div
+    <button
+      type="button"
       className="drawer-row drawer-home-row"
       data-testid="drawer-home"
       data-selected={selected ? 'true' : undefined}
-      role="button"
+      aria-current={selected ? 'page' : undefined}
       onClick={() => onHomeTap(controller, close)}
       style={{ ...HomeProperties.drawerItemPadding(), paddingLeft: inset, ...highlightStyle(selected) }}
     >
       <span style={{ ...titleStyle(), color: '#240066', fontWeight: 600 }}>Trang chủ</span>
-    </div>
+    </button>
   );
 });
 
@@ -318,10 +389,10 @@ const ProjectArea = observer(function ProjectArea({
   close: CloseDrawer;
 }) {
   return (
-    <div
+    <button
+      type="button"
       className="drawer-project"
       data-testid="drawer-project"
-      role="button"
       onClick={() => void onProjectAreaTap(close)}
       style={{
         paddingLeft: width(20),
@@ -330,8 +401,8 @@ const ProjectArea = observer(function ProjectArea({
         paddingBottom: height(14),
       }}
     >
-      <div className="drawer-project-text">
-        <div
+      <span className="drawer-project-text">
+        <span
           style={{
             ...HomeProperties.homeTextStyle({
               color: tessel1_6b6b6b,
@@ -342,17 +413,17 @@ const ProjectArea = observer(function ProjectArea({
           }}
         >
           Dự án
-        </div>
-        <div data-testid="drawer-project-name" style={titleStyle()}>
+        </span>
+        <span data-testid="drawer-project-name" style={titleStyle()}>
           {project.name ?? ''}
-        </div>
-      </div>
+        </span>
+      </span>
       <img className="drawer-project-arrow" src={assetUrl(AppAssets.arowRight)} alt="" draggable={false} />
-    </div>
+    </button>
   );
 });
 
-/** The drawer's content, built while it is open. */
+/** The drawer's content, built with the page and kept (hidden while the drawer is closed). */
 const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer }) {
   const controller = homeController();
   const fixedRow = HomeProperties.drawerItemPadding();
@@ -364,10 +435,10 @@ const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer 
       <div className="drawer-scroll">
         {controller ? <DrawerTree controller={controller} close={close} /> : null}
       </div>
-      <div
+      <button
+        type="button"
         className="drawer-row drawer-fixed-row"
         data-testid="drawer-app-info"
-        role="button"
         style={{
           ...fixedRow,
           borderTop: `1px solid ${innerBorder}`,
@@ -376,16 +447,16 @@ const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer 
         onClick={() => controller && onAppInfoTap(controller, close)}
       >
         <span style={HomeProperties.homeTextStyle()}>Thông tin ứng dụng</span>
-      </div>
-      <div
+      </button>
+      <button
+        type="button"
         className="drawer-row drawer-fixed-row"
         data-testid="drawer-logout"
-        role="button"
         style={{ ...fixedRow, borderBottom: `1px solid ${innerBorder}` }}
         onClick={() => void onLogoutTap()}
       >
         <span style={HomeProperties.homeTextStyle()}>Đăng xuất</span>
-      </div>
+      </button>
     </div>
   );
 });
@@ -407,7 +478,9 @@ const DrawerMenu = observer(function DrawerMenu({ handle }: { handle: DrawerHand
       onIonWillOpen={() => handle.setShown(true)}
       onIonDidClose={() => handle.setShown(false)}
     >
-      {handle.shown ? <DrawerBody close={handle.close} /> : null}
+      <DrawerContext.Provider value={handle}>
+        <DrawerBody close={handle.close} />
+      </DrawerContext.Provider>
     </IonMenu>
   );
 });
@@ -420,7 +493,7 @@ export function drawerWidget(handle: DrawerHandle): ReactElement {
 /** The app bar's button that opens the drawer. */
 export function DrawerButton({ handle }: { handle: DrawerHandle }) {
   return (
-    <button type="button" className="drawer-button" aria-label="Open navigation menu" onClick={handle.open}>
+    <button type="button" className="drawer-button" aria-label="Mở menu" onClick={handle.open}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" />
       </svg>

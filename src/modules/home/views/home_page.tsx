@@ -16,7 +16,7 @@ import { MyAppBar } from '../../global_widgets/app_bar';
 import { HomeController } from '../controller/home_controller';
 import { cardKeys } from '../controller/report_card_state';
 import type { ListFieldReport } from '../../../models/report_model/list_field_report';
-import { height, screenSize, size, width } from '../../../util/common/screen_util';
+import { height, screenHeightLess, size, width } from '../../../util/common/screen_util';
 import { white } from '../../../util/theme/app_colors';
 import { DrawerButton, drawerWidget, useDrawer } from './drawer_widget';
 import { HomeProperties } from './widgets/home_properties';
@@ -36,7 +36,7 @@ const HomeTitle = observer(function HomeTitle({ controller }: { controller: Home
 const CardArea = observer(function CardArea({ list }: { list: ListFieldReport[] }) {
   const keys = useMemo(() => cardKeys(list), [list]);
   // The area grows with its cards, and is at least the screen less the app bar and insets.
-  const style: CSSProperties = { minHeight: Math.max(0, screenSize().height - 112) };
+  const style: CSSProperties = { minHeight: screenHeightLess(112) };
   return (
     <div className="home-card-area" data-testid="home-cards" style={style}>
       {list.map((field, i) => (

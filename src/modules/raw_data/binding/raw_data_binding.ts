@@ -1,6 +1,7 @@
 import { registry } from '../../../kit/registry';
 import { Request } from '../../../data/request';
 import { IRawDataRepository, RawDataRepository } from '../../../data/repository/raw_data_repository';
+import { GetFilterResponsitory } from '../../../data/repository/get_filter_responsetory';
 import { RawDataController } from '../controller/raw_data_controller';
 import { FilterController } from '../controller/filter_controller';
 
@@ -16,6 +17,13 @@ export class RawDataBinding {
           clearFilterBuilder: () => registry.find(FilterController).clearData(),
         }),
     );
-    registry.lazyPut(FilterController, () => new FilterController());
+    // "Áp dụng" and "Xoá điều kiện lọc" reach the record list through the registry.
+    registry.lazyPut(
+      FilterController,
+      () =>
+        new FilterController(new GetFilterResponsitory(new Request()), () =>
+          registry.tryFind(RawDataController),
+        ),
+    );
   }
 }

@@ -501,6 +501,21 @@ describe('start and its races', () => {
     },
   );
 
+  it("the side menu's switch on a builder it has just made sends one call, for its table", async () => {
+    const repo = new FakeRepository();
+    registry.lazyPut(FilterController, () => make(repo).c);
+    void nav.offAllNamed('/raw_data', { arguments: entry('khach_hang') });
+    const c = registry.find(FilterController);
+    const switching = drawerSwitch('co_hoi')(c);
+    await flush();
+    expect(repo.calls.map((x) => x.table)).toEqual(['co_hoi']);
+    repo.answer(repo.pending()[0]);
+    await switching;
+    await flush();
+    expect(c.listParentCondition).toHaveLength(1);
+    expect(c.listParentCondition[0].listBaseTable[0].label).toBe('Thông tin co_hoi');
+  });
+
   it('holds no condition until the first answer is in', async () => {
     const repo = new FakeRepository();
     registry.lazyPut(FilterController, () => make(repo).c);

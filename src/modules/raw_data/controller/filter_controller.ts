@@ -197,7 +197,7 @@ export class FilterController implements Lifecycle {
     const clearsBefore = this.clears;
     // Both start at once, so that a clear made before the answer is made again from it.
     const argument = this.getArgument();
-    const metadata = this.getFilter();
+    const metadata = this.startFilter();
     await argument;
     await metadata;
     if (this.closed || this.clears !== clearsBefore) return;
@@ -225,8 +225,23 @@ export class FilterController implements Lifecycle {
    * Loads the metadata of `menuItem`'s table. A failed or unreadable answer leaves no metadata (a
    * failed call was reported by the repository); the promise never fails.
    */
-  async getFilter(): Promise<void> {
+  getFilter(): Promise<void> {
+    return this.loadFilter(++this.loads);
+  }
+
+  /**
+   * The start's own load. It goes out a moment later, and not at all when another load was asked
+   * for meanwhile: the side menu that has just made the builder to switch the open list's table
+   * asks for that table's metadata at once, and the route's table is not asked for in vain.
+   */
+  private async startFilter(): Promise<void> {
     const load = ++this.loads;
+    await Promise.resolve();
+    if (load !== this.loads || this.closed) return;
+    await this.loadFilter(load);
+  }
+
+  private async loadFilter(load: number): Promise<void> {
     const params = this.menuItem?.params;
     let answer: GetFilterResponseModel;
     try {

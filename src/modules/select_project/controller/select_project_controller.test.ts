@@ -143,7 +143,7 @@ describe('SelectProjectController paging', () => {
     void c.scrollController.reachEnd();
     expect(calls.map((x) => x.page)).toEqual([1, 2]);
     expect(c.isLoadingMore).toBe(true);
-    calls[1].resolve(new ProjectListResModel()); // the repository's empty model: the call failed
+    calls[1].resolve(new ProjectListResModel({ failure: '' })); // the repository's answer to a failed call
     await flush();
     expect(c.isLoadingMore).toBe(false);
     expect(c.listProject).toHaveLength(10);
@@ -296,6 +296,73 @@ describe('SelectProjectController search', () => {
   });
 });
 
+describe('SelectProjectController failed loads', () => {
+  const failed = (failure: string) => new ProjectListResModel({ failure });
+
+  it.each([
+    ['the failure message', 'Unauthenticated.', 'Unauthenticated.'],
+    ['the general text for a failure without one', '', 'Có lỗi xảy ra!'],
+  ])(
+    'a failed first load shows %s, not the empty state, and a refresh loads again',
+    async (_n, msg, shown) => {
+      const { c, calls } = await started({ hold: true });
+      calls[0].resolve(failed(msg));
+      await flush();
+      expect([c.isLoading, c.isEmpty, c.loadFailure]).toEqual([false, false, shown]);
+      expect(c.canLoadMore).toBe(false);
+      const refresh = c.firstLoad();
+      calls[1].resolve();
+      await refresh;
+      expect([c.isEmpty, c.loadFailure, c.listProject.length]).toEqual([false, undefined, 10]);
+    },
+  );
+
+  it('an answer without projects keeps the empty state for good', async () => {
+    const { c } = await started({ total: 0 });
+    expect([c.isEmpty, c.loadFailure]).toEqual([true, undefined]);
+  });
+
+  it('a failed search shows its failure; the next change of the text asks again', async () => {
+    const { c, calls } = await started({ hold: true });
+    calls[0].resolve();
+    await flush();
+    c.searchController.setText('kho');
+    c.searchProject('kho');
+    await vi.advanceTimersByTimeAsync(600);
+    calls[1].resolve(failed(''));
+    await flush();
+    expect([c.isSearching, c.hasResult, c.searchFailure]).toEqual([true, false, 'Có lỗi xảy ra!']);
+    expect(c.canLoadMore).toBe(false);
+    c.searchController.setText('kh');
+    c.searchProject('kh');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(calls.at(-1)).toMatchObject({ keyword: 'kh', page: 1 });
+    calls.at(-1)!.resolve();
+    await flush();
+    expect([c.hasResult, c.searchFailure]).toEqual([true, undefined]);
+    expect(names(c)[0]).toBe('Tìm 1');
+  });
+
+  it('a pull after a failed search loads the list and the search again', async () => {
+    const { c, calls } = await started({ hold: true });
+    calls[0].resolve();
+    await flush();
+    c.searchController.setText('kho');
+    c.searchProject('kho');
+    await vi.advanceTimersByTimeAsync(600);
+    calls[1].resolve(failed('Mất kết nối'));
+    await flush();
+    expect(c.searchFailure).toBe('Mất kết nối');
+    const refresh = c.firstLoad();
+    calls[2].resolve();
+    await flush();
+    expect(calls[3]).toMatchObject({ keyword: 'kho', page: 1 });
+    calls[3].resolve();
+    await refresh;
+    expect([c.hasResult, c.searchFailure, c.isSearching]).toEqual([true, undefined, true]);
+  });
+});
+
 describe('SelectProjectController opening a project', () => {
   it('opens "/home" with an allowed project, highlights it and empties the search', async () => {
     const { c, navigator, permission } = await started();
@@ -308,6 +375,15 @@ describe('SelectProjectController opening a project', () => {
     expect(c.searchController.text).toBe('');
     await vi.advanceTimersByTimeAsync(600);
     expect(c.isSearching).toBe(false);
+  });
+
+  it('sends no second page-1 call when the project is opened with no search shown', async () => {
+    const { c, calls } = await started();
+    await c.onTapProject(c.listProject[0]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await flush();
+    expect(calls.map((x) => [x.keyword, x.page])).toEqual([['', 1]]);
+    expect(c.listProject).toHaveLength(10);
   });
 
   it('changes nothing when the answer comes once another screen is on top', async () => {

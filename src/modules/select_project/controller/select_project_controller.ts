@@ -24,6 +24,13 @@ import { TextController } from '../../global_widgets/text_controller';
 export const SELECT_PROJECT_ROUTE = '/select_project';
 export const NO_PERMISSION_TEXT = 'Bạn không có quyền truy cập dự án!';
 export const LOGOUT_FAILED_TEXT = 'Logout Faild!';
+/** Shown for a failed load whose failure has no message. */
+export const LOAD_FAILED_TEXT = 'Có lỗi xảy ra!';
+
+/** The text a failed load shows: the failure's message, else the general one. */
+function failureText(answer: ProjectListResModel): string {
+  return answer.failure !== undefined && answer.failure.trim() !== '' ? answer.failure : LOAD_FAILED_TEXT;
+}
 
 /** The project calls the screen makes. */
 export type ProjectRepository = Pick<ProjectListRes, 'getProjectList' | 'checkPermissionProject'>;
@@ -90,9 +97,9 @@ function fresh(page: readonly ProjectModel[], seen: Set<string>): ProjectModel[]
   return out;
 }
 
-/** A repository's empty model: the call failed (no page, no last page). */
+/** The repository's answer to a failed call (marked with the failure's message). */
 function isFailedPage(answer: ProjectListResModel): boolean {
-  return answer.data === undefined && answer.lastPage === undefined;
+  return answer.failure !== undefined;
 }
 
 interface PageState {
@@ -108,6 +115,13 @@ interface PageState {
 export class SelectProjectController implements Lifecycle {
   /** True once the first load found no project: the empty-state page replaces the list for good. */
   isEmpty = false;
+  /**
+   * The message of a failed first load, shown in place of the empty-state text (a pull loads again);
+   * undefined when the last first load was answered.
+   */
+  loadFailure: string | undefined = undefined;
+  /** The message of the failed search on screen (shown in place of the no-result text). */
+  searchFailure: string | undefined = undefined;
   /** The rows on screen. */
   listProject: ProjectModel[] = [];
   /** Counts the times the rows on screen were replaced (not appended to): a new list shows from its top. */
@@ -154,6 +168,8 @@ export class SelectProjectController implements Lifecycle {
     this.showRefusal = deps.showRefusal ?? dialogCheckPermissionProject;
     makeObservable<SelectProjectController, 'applyFirstPage' | 'applySearch'>(this, {
       isEmpty: observable,
+      loadFailure: observable,
+      searchFailure: observable,
       listProject: observableShallow,
       listVersion: observable,
       hasResult: observable,
@@ -199,17 +215,24 @@ export class SelectProjectController implements Lifecycle {
     this.loadMoreTicket++;
     this.full = { keyword: '', page: 0, lastPage: undefined, seen: new Set(), generation };
     this.search = undefined;
+    this.loadFailure = undefined;
+    this.searchFailure = undefined;
     const answer = await this.loadProject('');
     if (this.closed || generation !== this.listGeneration) return;
     this.applyFirstPage(answer);
     const text = this.searchController.text;
-    if (text !== '' && !this.isEmpty) await this.runSearch(text);
+    if (text !== '' && !this.isEmpty && this.loadFailure === undefined) await this.runSearch(text);
     runInAction(() => {
       if (generation === this.listGeneration) this.isLoading = false;
     });
   }
 
   private applyFirstPage(answer: ProjectListResModel): void {
+    // A failed call is not an account without projects: it says so and can be tried again.
+    if (isFailedPage(answer)) {
+      this.loadFailure = failureText(answer);
+      return;
+    }
     const projects = fresh(answer.data ?? [], this.full.seen);
     this.listVersion++;
     this.full.page = 1;
@@ -273,9 +296,12 @@ export class SelectProjectController implements Lifecycle {
     const generation = ++this.searchGeneration;
     this.page = 1;
     if (text === '') {
+      const searchWasShown = this.isSearching;
       this.applySearch(text, generation, undefined);
-      // Page 1 of the empty keyword is still asked for; the full list already loaded is what shows.
-      void this.loadProject('');
+      // Leaving a search asks for page 1 of the empty keyword; the full list already loaded is what
+      // shows. With no search shown (a project opened from the full list), nothing changes and
+      // nothing is sent.
+      if (searchWasShown) void this.loadProject('');
       return;
     }
     const answer = await this.loadProject(text);
@@ -286,6 +312,7 @@ export class SelectProjectController implements Lifecycle {
   private applySearch(text: string, generation: number, answer: ProjectListResModel | undefined): void {
     if (text === '' || answer === undefined) {
       if (this.isSearching) this.listVersion++;
+      this.searchFailure = undefined;
       this.search = undefined;
       this.searchResults = [];
       this.isSearching = false;
@@ -293,6 +320,16 @@ export class SelectProjectController implements Lifecycle {
       this.listProject.splice(0, this.listProject.length, ...this.allProjects);
       return;
     }
+    if (isFailedPage(answer)) {
+      // The failure shows in place of the results; the next change of the text or a pull asks again.
+      this.search = undefined;
+      this.isSearching = true;
+      this.searchResults = [];
+      this.hasResult = false;
+      this.searchFailure = failureText(answer);
+      return;
+    }
+    this.searchFailure = undefined;
     const state: PageState = {
       keyword: text,
       page: 1,

@@ -3,13 +3,14 @@ import type { PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePut } from '../../../kit/navigator_host';
 import { MyAppBar } from '../../global_widgets/app_bar';
-import { blue, innerBorder, white } from '../../../util/theme/app_colors';
+import { innerBorder, linkBlue, white } from '../../../util/theme/app_colors';
 import { sf17Regular, sfProDisplaySemibold } from '../../../util/theme/app_theme';
 import { width } from '../../../util/common/screen_util';
 import { AppAssets, assetUrl } from '../../../util/theme/app_assets';
 import { SelectProjectController } from '../controller/select_project_controller';
 import { ListProject } from './widgets/list_project_extension_widget';
 import { ErrorPage } from './widgets/error_page_extension_widget';
+import { Pullable } from './widgets/pullable';
 import './select_project.css';
 
 interface Props {
@@ -29,7 +30,7 @@ function dropFocus(e: PointerEvent) {
 /** The placeholder while the first page loads: a search field that takes no input and 7 shimmering rows. */
 function buildLoadingListProject() {
   return (
-    <div className="sp-loading" data-testid="project-loading" aria-busy="true">
+    <div className="sp-loading" data-testid="project-loading" aria-busy="true" aria-label="Đang tải">
       <div className="sp-fake-search" aria-hidden="true">
         <img className="gw-search-icon" src={assetUrl(AppAssets.searchIcon)} alt="" draggable={false} />
         <span className="sp-fake-hint">Tìm kiếm dự án</span>
@@ -61,6 +62,15 @@ function buildLoadingListProject() {
   );
 }
 
+/** A failed first load: its message in place of the empty-state text; a pull loads again. */
+function FailedLoad({ controller, failure }: Props & { failure: string }) {
+  return (
+    <Pullable onRefresh={() => void controller.firstLoad()}>
+      <ErrorPage failure={failure} />
+    </Pullable>
+  );
+}
+
 const Body = observer(function Body({ controller }: Props) {
   return (
     <div className="sp-body">
@@ -69,7 +79,13 @@ const Body = observer(function Body({ controller }: Props) {
           buildLoadingListProject()
         ) : (
           <div className="sp-main">
-            {controller.isEmpty ? <ErrorPage /> : <ListProject controller={controller} />}
+            {controller.loadFailure !== undefined ? (
+              <FailedLoad controller={controller} failure={controller.loadFailure} />
+            ) : controller.isEmpty ? (
+              <ErrorPage />
+            ) : (
+              <ListProject controller={controller} />
+            )}
           </div>
         )}
       </div>
@@ -77,7 +93,7 @@ const Body = observer(function Body({ controller }: Props) {
         <button
           type="button"
           className="sp-another"
-          style={{ ...sf17Regular, color: blue }}
+          style={{ ...sf17Regular, color: linkBlue }}
           onClick={() => void controller.useAnotherAccount()}
         >
           Sử dụng tài khoản khác

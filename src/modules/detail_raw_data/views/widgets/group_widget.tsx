@@ -19,7 +19,7 @@ export interface GroupWidgetProps {
 }
 
 /** An icon of the app's assets drawn in one colour (the file gives the shape). */
-export function TintedIcon({ path, color, px }: { path: string; color: string; px: number }) {
+export function TintedIcon({ path, color, px }: { path: string; color: string; px: number | string }) {
   const url = `url("${assetUrl(path)}")`;
   return (
     <span
@@ -48,7 +48,7 @@ export const GroupWidget = observer(function GroupWidget({ title, child, onEdit 
   const icon = size(22);
   return (
     <section className="dw-group" style={{ borderRadius: radius(10) }} data-testid="group-widget">
-      <div className="dw-group-header" style={{ padding: `${height(12)}px ${width(15)}px`, gap: width(10) }}>
+      <div className="dw-group-header" style={{ padding: `${height(12)} ${width(15)}`, gap: width(10) }}>
         <h2
           className="dw-group-title"
           style={{ fontFamily: sarabunFamily, fontSize: size(15), color: deepIndigo, margin: 0 }}
@@ -95,7 +95,7 @@ export const GroupWidget = observer(function GroupWidget({ title, child, onEdit 
         aria-hidden={isExpanded ? undefined : true}
         inert={isExpanded ? undefined : true}
         data-testid="group-body"
-        style={isExpanded ? { padding: `${height(12)}px ${width(15)}px` } : undefined}
+        style={isExpanded ? { padding: `${height(12)} ${width(15)}` } : undefined}
       >
         {child}
       </div>

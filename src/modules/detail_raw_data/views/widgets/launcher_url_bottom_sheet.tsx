@@ -116,7 +116,7 @@ export const LauncherUrlBottomSheet = observer(function LauncherUrlBottomSheet({
         aria-modal="true"
         aria-label={text}
         data-testid="launcher-sheet"
-        style={{ padding: `${height(25)}px ${width(5)}px` }}
+        style={{ padding: `${height(25)} ${width(5)}` }}
       >
         <div
           className="dw-sheet-box"

@@ -39,7 +39,7 @@ export function Chip({ text, color, opacity }: { text: string; color: unknown; o
         background: colour.withOpacity(opacityOf(opacity, CHIP_OPACITY)).toCss(),
         fontFamily: StyleTypeView.valueStyle.fontFamily,
         fontSize: size(12),
-        padding: `${height(3)}px ${width(10)}px`,
+        padding: `${height(3)} ${width(10)}`,
       }}
     >
       {text}

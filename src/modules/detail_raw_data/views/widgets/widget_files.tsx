@@ -98,7 +98,7 @@ export const WidgetFiles = observer(function WidgetFiles({ label, value, attachm
           data-testid="file-row"
           aria-busy={busy.has(file) ? true : undefined}
           onClick={() => void openFile(file)}
-          style={{ marginTop: height(13), padding: `${height(8)}px ${width(10)}px` }}
+          style={{ marginTop: height(13), padding: `${height(8)} ${width(10)}` }}
         >
           <FileIcon icon={file.icon} />
           <span className="dw-file-name" style={StyleTypeView.valueStyle} data-testid="file-name">

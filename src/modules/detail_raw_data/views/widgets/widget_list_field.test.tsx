@@ -7,6 +7,7 @@ import type { GroupModel } from '../../../../models/groups_product_model/group_m
 import { nav } from '../../../../kit/navigator';
 import { GroupWidget } from './group_widget';
 import { WidgetListField } from './widget_list_field';
+import { height } from '../../../../util/common/screen_util';
 
 const layout = GroupProductResponseModel.fromJson(structuredClone(layoutJson));
 const groups = layout.data!.groups!;
@@ -98,7 +99,8 @@ describe('WidgetListField, from a record layout', () => {
       'khong-co',
       null,
     ]);
-    expect(bare.every((d) => d.style.marginBottom === '10px')).toBe(true);
+    // The design's 10, scaled to the screen's height.
+    expect(bare.every((d) => d.style.marginBottom === height(10))).toBe(true);
   });
 
   it('colours chips and badges from the server, with fallbacks for what does not parse', () => {

@@ -103,7 +103,7 @@ function RowMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => voi
           <button
             type="button"
             role="menuitem"
-            style={{ ...StyleTypeView.valueStyle, padding: `${height(10)}px ${width(15)}px` }}
+            style={{ ...StyleTypeView.valueStyle, padding: `${height(10)} ${width(15)}` }}
             onClick={pick(onEdit)}
           >
             Chỉnh sửa
@@ -111,7 +111,7 @@ function RowMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => voi
           <button
             type="button"
             role="menuitem"
-            style={{ ...StyleTypeView.valueStyle, padding: `${height(10)}px ${width(15)}px` }}
+            style={{ ...StyleTypeView.valueStyle, padding: `${height(10)} ${width(15)}` }}
             onClick={pick(onRemove)}
           >
             Xóa
@@ -160,7 +160,7 @@ export const WidgetTable = observer(function WidgetTable({
           data-testid="table-row"
           style={{
             marginTop: i === 0 ? 0 : height(5),
-            padding: `${height(10)}px ${width(10)}px`,
+            padding: `${height(10)} ${width(10)}`,
             paddingRight: readOnly ? width(10) : width(35),
           }}
         >

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../kit/navigator';
 import { useEntry, useFind } from '../../../../kit/navigator_host';
-import { IonMenu } from '../../../../kit/ui/ionic';
+import { IonMenu } from '../../../../kit/ui/ion_menu';
 import { DrawerHandle } from '../../../home/views/drawer_widget';
 import { FilterController } from '../../controller/filter_controller';
 

@@ -4,16 +4,16 @@ import { observer } from 'mobx-react-lite';
 import {
   IonContent,
   IonSpinner,
-  IonInfiniteScroll,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteEventTarget,
   type RefresherEventDetail,
 } from '../../../../kit/ui/ionic';
 import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { SelectProjectController } from '../../controller/select_project_controller';
+import { DIALOG_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 import { ProjectRows } from './project_rows';
+import { Pullable } from './pullable';
 
 interface Props {
   controller: SelectProjectController;
@@ -33,19 +33,12 @@ const ClearIcon = observer(function ClearIcon({ controller }: Props) {
   );
 });
 
-/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end. */
+/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end (see `ProjectRows`). */
 function ListArea({ controller }: Props) {
   const content = useRef<HTMLElement>(null);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void controller.firstLoad();
     e.detail.complete();
-  };
-  const onInfinite = async (e: CustomEvent) => {
-    try {
-      await controller.scrollController.reachEnd();
-    } finally {
-      await (e.target as unknown as InfiniteEventTarget).complete();
-    }
   };
   return (
     <div className="sp-list-area">
@@ -53,11 +46,11 @@ function ListArea({ controller }: Props) {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ProjectRows controller={controller} host={content} />
-        <LoadingMore controller={controller} />
-        <IonInfiniteScroll threshold="2px" onIonInfinite={(e) => void onInfinite(e)}>
-          <div style={{ height: 1 }} />
-        </IonInfiniteScroll>
+        <ProjectRows
+          controller={controller}
+          host={content}
+          footer={<LoadingMore controller={controller} />}
+        />
       </IonContent>
     </div>
   );
@@ -70,14 +63,32 @@ function ListArea({ controller }: Props) {
 const LoadingMore = observer(function LoadingMore({ controller }: Props) {
   return (
     <div className="sp-more">
-      {controller.isLoadingMore ? <IonSpinner name="crescent" data-testid="project-loading-more" /> : null}
+      {controller.isLoadingMore ? (
+        <IonSpinner
+          name="crescent"
+          data-testid="project-loading-more"
+          role="progressbar"
+          aria-label="Đang tải"
+        />
+      ) : null}
     </div>
   );
 });
 
-/** The text shown in place of the list while a search found nothing. */
-function hasNoSearchResult() {
-  return <div className="sp-no-result">Không tìm thấy dự án nào phù hợp</div>;
+/**
+ * The text shown in place of the list while a search found nothing; a failed search shows its
+ * failure there instead, and a pull sends it again.
+ */
+function hasNoSearchResult(controller: SelectProjectController) {
+  const failure = controller.searchFailure;
+  if (failure === undefined) return <div className="sp-no-result">Không tìm thấy dự án nào phù hợp</div>;
+  return (
+    <Pullable onRefresh={() => void controller.firstLoad()}>
+      <div className="sp-no-result sp-search-failed" role="alert" data-testid="project-search-failed">
+        {shortText(failure, DIALOG_TEXT_LIMIT)}
+      </div>
+    </Pullable>
+  );
 }
 
 export const ListProject = observer(function ListProject({ controller }: Props) {
@@ -89,7 +100,7 @@ export const ListProject = observer(function ListProject({ controller }: Props) 
         onChanged={(text) => controller.searchProject(text)}
         suffix={<ClearIcon controller={controller} />}
       />
-      {controller.hasResult ? <ListArea controller={controller} /> : hasNoSearchResult()}
+      {controller.hasResult ? <ListArea controller={controller} /> : hasNoSearchResult(controller)}
     </div>
   );
 });

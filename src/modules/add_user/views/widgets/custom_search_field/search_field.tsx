@@ -61,7 +61,7 @@ function ownDecoration(): { style: CSSProperties; focusedStyle: CSSProperties; h
     style: {
       border: '1px solid #000000',
       borderRadius: 0,
-      padding: `${scaleHeight(3)}px ${scaleWidth(10)}px 0 ${scaleWidth(10)}px`,
+      padding: `${scaleHeight(3)} ${scaleWidth(10)} 0 ${scaleWidth(10)}`,
     },
     focusedStyle: { border: '1px solid #2196F3' },
     hintColor: tessel1_A0A0A0,
