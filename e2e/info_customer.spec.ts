@@ -39,7 +39,7 @@ async function openRecord(page: Page, json: object): Promise<void> {
   await page.goto('/');
   await waitForTestHooks(page);
   await expect(currentPage(page, '/select_project')).toBeVisible();
-  await page.evaluate((r) => window.__crmTestHooks!.openRecord(r), json);
+  await page.evaluate((r) => window.__crmTestHooks!.openRoute('/info_customer', r), json);
 }
 
 test.describe('record detail', () => {

@@ -16,7 +16,7 @@ const routes: { name: string; argument?: unknown; shows: (page: Locator) => Loca
   },
   { name: '/app_info', shows: (p) => p.getByTestId('app-version') },
   { name: '/add_user', argument: ['khách hàng'], shows: (p) => p.getByText('Thêm khách hàng') },
-  { name: '/info_customer', shows: (p) => p.getByRole('heading', { name: 'Chi tiết' }) },
+  { name: '/info_customer', shows: (p) => p.getByTestId('detail-error-page').getByText('Có lỗi xảy ra') },
 ];
 
 async function startOnProjectList(page: Page): Promise<void> {

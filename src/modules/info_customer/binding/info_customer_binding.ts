@@ -5,8 +5,6 @@ import {
   GroupProductRepository,
   IGroupProductRepository,
 } from '../../../data/repository/group_product_repository';
-import { InfoCustomerModel } from '../../../models/customer_model/info_customer_model';
-import { isJsonObject } from '../../../models/json_read';
 import { installTestHooks } from '../../../util/test_hooks';
 import { InfoCustomerController } from '../controller/info_customer_controller';
 
@@ -30,11 +28,8 @@ function jsonOf(value: unknown): unknown {
   return value ?? null;
 }
 
+// Installed once the route's modules have loaded.
 installTestHooks({
-  /** Opens the detail of a record-list row given in its JSON form. */
-  openRecord: (row: unknown) => {
-    if (isJsonObject(row)) void nav.toNamed('/info_customer', { arguments: InfoCustomerModel.fromJson(row) });
-  },
   /** The current page's route argument in its JSON form. */
   routeArgument: () => jsonOf(nav.arguments),
 });

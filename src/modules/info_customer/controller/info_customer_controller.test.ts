@@ -157,6 +157,20 @@ describe('first load', () => {
     expect(c.selectedProductIndex).toBe(-1);
   });
 
+  it.each<[string, unknown, string | undefined]>([
+    ['a row', row, 'rec-1'],
+    ['the JSON form of a row', row.toJson(), 'rec-1'],
+    ['a row JSON it cannot read', { id: 5 }, undefined],
+    ['no argument', undefined, undefined],
+  ])('the route argument: %s', (_, argument, id) => {
+    nav.configure([{ name: '/info_customer', page: null }], { name: '/error', page: null });
+    void nav.offAllNamed('/info_customer', { arguments: argument });
+    const c = new InfoCustomerController(new FakeRepository());
+    c.getArgument();
+    expect(c.infoCustomer.id).toBe(id);
+    if (id) expect(c.infoCustomer.params?.projectToken).toBe('pt-1');
+  });
+
   it.each<[string, () => Promise<GroupProductResponseModel>]>([
     ['no data', async () => new GroupProductResponseModel()],
     ['a refusal', () => Promise.reject(new Error('refused'))],

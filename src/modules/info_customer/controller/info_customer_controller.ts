@@ -11,6 +11,7 @@ import { ActiveProcessStepModel } from '../../../models/groups_product_model/act
 import type { GroupProductModel } from '../../../models/groups_product_model/group_product_model';
 import { SideBarModel } from '../../../models/groups_product_model/side_bar_model';
 import { isDraftStatus, StatusView } from '../../../models/groups_product_model/type_tab_bar';
+import { isJsonObject } from '../../../models/json_read';
 import type { ViewLogResponseModel } from '../../../models/view_log_model/view_log_response_model';
 import { Common } from '../../../util/common/common_util';
 import { logger } from '../../../util/common/logger_console';
@@ -24,16 +25,28 @@ export class InfoCustomerController extends ProductController implements Lifecyc
     void this.firstLoad();
   }
 
-  /** The route argument, a record-list row; anything else leaves the empty record. */
+  /**
+   * The route argument, a record-list row (or the JSON form of one); anything else leaves the empty
+   * record, which the first load shows as the error page.
+   */
   getArgument(): void {
     const argument = nav.arguments;
     if (argument === undefined || argument === null) return;
-    if (argument instanceof InfoCustomerModel) {
-      logger.debug(argument.toJson());
-      runInAction(() => (this.infoCustomer = argument));
-    } else {
-      logger.error('"/info_customer" expects a record row as its argument');
+    let row: InfoCustomerModel | undefined;
+    if (argument instanceof InfoCustomerModel) row = argument;
+    else if (isJsonObject(argument)) {
+      try {
+        row = InfoCustomerModel.fromJson(argument);
+      } catch (e) {
+        logger.error('Có lỗi', e);
+      }
     }
+    if (!row) {
+      logger.error('"/info_customer" expects a record row as its argument');
+      return;
+    }
+    logger.debug(row.toJson());
+    runInAction(() => (this.infoCustomer = row));
   }
 
   clearStateToFirstLoad(): void {
