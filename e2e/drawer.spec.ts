@@ -254,6 +254,28 @@ test.describe('drawer', () => {
     await expect(home(page).getByTestId('home-cards')).toBeVisible();
   });
 
+  test('rows are buttons a keyboard reaches: a group tells whether it is open, Enter opens a table', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDrawer(page);
+    for (const name of ['Trang chủ', 'Thông tin ứng dụng', 'Đăng xuất']) {
+      await expect(panel(page).getByRole('button', { name })).toHaveCount(1);
+    }
+    const group = panel(page).getByRole('button', { name: 'Khách hàng', exact: true });
+    await expect(group).toHaveAttribute('aria-expanded', 'false');
+    await group.focus();
+    await page.keyboard.press('Enter');
+    await expect(group).toHaveAttribute('aria-expanded', 'true');
+    const leaf = panel(page).getByRole('button', { name: 'Dữ liệu thô', exact: true });
+    await expect(leaf).not.toHaveAttribute('aria-expanded');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(leaf).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(currentPage(page, '/raw_data')).toBeVisible();
+  });
+
   test('back with the drawer open closes the drawer and stays on the page', async ({ page }) => {
     await openHome(page);
     await openDrawer(page);

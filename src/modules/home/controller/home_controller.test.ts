@@ -350,18 +350,26 @@ describe('HomeController failed report loads', () => {
   const failed = (failure: string) => new ReportResponseModel({ failure });
   const toast = () => overlay.toast?.message;
 
-  it.each([
-    ['a refresh', (c: HomeController) => void c.onRefresh()],
-    ['a load with placeholders', (c: HomeController) => void c.onLoad()],
-  ])('%s whose call fails keeps the cards shown and toasts the failure', async (_name, reload) => {
+  it('a refresh whose call fails keeps the cards shown and toasts the failure', async () => {
     const f = new Fakes();
     const c = await startWith(f, menuOf([]));
-    reload(c);
+    c.onRefresh();
     f.reports[1].resolve(failed('Mất kết nối'));
     await flush();
     expect(c.report.data?.listField?.[0].label).toBe('home');
     expect(c.isLoading).toBe(false);
     expect(toast()).toBe('Mất kết nối');
+  });
+
+  it('a load with placeholders whose call fails toasts the failure; no card of the old report stays', async () => {
+    const f = new Fakes();
+    const c = await startWith(f, menuOf([]));
+    const load = c.onLoad();
+    f.reports[1].resolve(failed('Máy chủ lỗi'));
+    await load;
+    expect(c.report.data).toBeUndefined();
+    expect(c.isLoading).toBe(false);
+    expect(toast()).toBe('Máy chủ lỗi');
   });
 
   it('a first load that fails toasts the general text when the failure has no message', async () => {

@@ -173,10 +173,11 @@ export class HomeController implements Lifecycle {
       const answer = await this.reportRepository.getReport(this.project.tesselProjectToken ?? null, type);
       if (load !== this.reportLoad || this.closed) return;
       if (answer.failure !== undefined) {
-        // A failed call is no empty dashboard: the cards shown stay, and the failure is told.
+        // A failed call is told, not shown as an empty dashboard: a pull-to-refresh keeps the
+        // cards shown (and can be tried again); a load with placeholders has none left to keep.
         const text = answer.failure.trim() !== '' ? answer.failure : REPORT_FAILED_TEXT;
         Common.showToast(text, { backgroundColor: APP_RED });
-        return;
+        if (isRefresh) return;
       }
       runInAction(() => {
         this.report = answer;

@@ -11,6 +11,7 @@ import {
 import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { SelectProjectController } from '../../controller/select_project_controller';
+import { DIALOG_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 import { ProjectRows } from './project_rows';
 import { Pullable } from './pullable';
 
@@ -84,7 +85,7 @@ function hasNoSearchResult(controller: SelectProjectController) {
   return (
     <Pullable onRefresh={() => void controller.firstLoad()}>
       <div className="sp-no-result sp-search-failed" role="alert" data-testid="project-search-failed">
-        {failure}
+        {shortText(failure, DIALOG_TEXT_LIMIT)}
       </div>
     </Pullable>
   );
