@@ -26,7 +26,7 @@ const query = (r: Request) => new URL(r.url()).search.slice(1);
 const param = (r: Request, key: string) => new URL(r.url()).searchParams.get(key);
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
   await expect(panel(page)).toBeVisible();
   await expect
     .poll(() =>
@@ -163,7 +163,7 @@ test.describe('record list', () => {
       route.fulfill({ json: rowPage([row({ name: 'A' })], { is_not_create_obj: notCreate }) }),
     );
     await openList(page, PERSONAL_PATH);
-    await list(page).getByRole('button', { name: 'Add user' }).click();
+    await list(page).getByRole('button', { name: 'Thêm mới' }).click();
     const form = currentPage(page, '/add_user');
     await expect(form).toContainText('Thêm mới');
     await expect(form).toContainText('Khách hàng cá nhân');
@@ -172,7 +172,7 @@ test.describe('record list', () => {
       notCreate = value;
       await list(page).getByRole('tab').nth(1).click();
       await expect(list(page).getByTestId('customer-card')).toHaveCount(1);
-      await expect(list(page).getByRole('button', { name: 'Add user' })).toHaveCount(0);
+      await expect(list(page).getByRole('button', { name: 'Thêm mới' })).toHaveCount(0);
     }
   });
 

@@ -79,8 +79,8 @@ const AddButton = observer(function AddButton({ controller }: Props) {
     <button
       type="button"
       className="rd-add"
-      title="Add user"
-      aria-label="Add user"
+      title="Thêm mới"
+      aria-label="Thêm mới"
       data-testid="add-button"
       onClick={() => void nav.toNamed('/add_user', { arguments: [controller.appBarTitle] })}
     >
