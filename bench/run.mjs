@@ -4,15 +4,17 @@
 // end on 127.0.0.1:8805 with its bench data, serves both (app 4405, baseline 4406), and drives
 // Chromium at 375 x 812 (touch, 2x pixels) with the CPU slowed 4x, a fresh browser context each
 // run. Each figure is measured on the app and, in the same run, on the baseline page (the same
-// screens on the same stack without the app's logic); the table shows median, min and max of the
-// runs and the ratio app / baseline. Results go to bench/results/latest.json (--quick: quick.json.tmp).
+// screens on the same stack without the app's logic; its windowed list for the list figures) and
+// on the floor page (the same calls and content in plain DOM, no framework); the table shows
+// median, min and max of the runs and the ratios app / baseline and app / floor. Every target is
+// judged on medians. Results go to bench/results/latest.json (--quick: quick.json.tmp).
 //
 // Options: --quick, --runs N, --pages N (project pages to scroll through: 100, --quick 25),
-// --skip-build (reuse dist-bench/ and bench/baseline/dist/), --only app|baseline.
+// --skip-build (reuse dist-bench/ and bench/baseline/dist/), --only app|baseline|floor.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { parseArgs } from 'node:util';
 import { chromium, devices } from 'playwright-core';
 import { ensureChromium, root } from '../scripts/env.mjs';
@@ -75,6 +77,17 @@ const cardLabels = sample.reports.home.filter((c) => c.type_report === 'total_da
 const menuTop = sample.menus.full[0];
 const menuGroup = menuTop.children[0];
 const menuLeaf = menuGroup.children[0];
+/** The drawer's menu four times over (2,000 entries): the first copy keeps the names the bench taps. */
+const bigMenu = [0, 1, 2, 3].flatMap((k) => {
+  const copy = (e) => ({
+    ...e,
+    name: k === 0 ? e.name : `${e.name} · ${k + 1}`,
+    children: Array.isArray(e.children) ? e.children.map(copy) : e.children,
+  });
+  return sample.menus.full.map(copy);
+});
+const countEntries = (list) =>
+  (list ?? []).reduce((n, e) => n + 1 + countEntries(Array.isArray(e.children) ? e.children : []), 0);
 
 // ---- Build ------------------------------------------------------------------------------------
 function build(which) {
@@ -104,7 +117,7 @@ const pixel5 = devices['Pixel 5'];
 
 let demoUrl = `http://127.0.0.1:${PORTS.demo}`;
 
-async function openSession(browser, target) {
+async function openSession(browser, target, { list = false, menu } = {}) {
   const context = await browser.newContext({
     userAgent: pixel5.userAgent,
     viewport: { width: 375, height: 812 },
@@ -136,8 +149,18 @@ async function openSession(browser, target) {
       });
     }, opts.css);
   }
-  const query = target.name === 'baseline' && opts['baseline-query'] ? `?${opts['baseline-query']}` : '';
-  await page.goto(`${target.url}/${query}`, { waitUntil: 'commit' });
+  if (menu) {
+    // Another menu in the answer of the menu call (the call itself still goes to the back end).
+    await page.route('**/project/get-menu', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      await route.fulfill({ response, json: { ...json, data: menu } });
+    });
+  }
+  // The baseline's list figures come from its windowed list, like the app's and the floor's.
+  const baseQuery = opts['baseline-query'] ?? (list ? 'list=windowed' : '');
+  const query = target.name === 'baseline' && baseQuery ? `?${baseQuery}` : '';
+  await page.goto(`${target.url}/${target.path ?? ''}${query}`, { waitUntil: 'commit' });
   return { context, page, cdp, errors };
 }
 
@@ -313,10 +336,43 @@ async function startScenario(browser, target) {
   return out;
 }
 
+// ---- Scenario 1b: the drawer with a menu of 2,000 entries -------------------------------------
+async function bigDrawerScenario(browser, target) {
+  const out = { errors: [] };
+  const s = await openSession(browser, target, { menu: bigMenu });
+  try {
+    const cold = await evalIn(s.page, () => window.__bench.coldStart);
+    if (!cold?.ok) throw new Miss('the first project row was not drawn');
+    await settle(s.page, 600);
+    await timeDrawn(s.page, () => tapText(s.page, firstProject), cardLabels.slice(0, 1), {
+      timeoutMs: 60000,
+    });
+    await waitFor(
+      s.page,
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('auth/version')),
+      null,
+      30000,
+      'the version call of home',
+    );
+    await settle(s.page, 500);
+    const [open] = await timeDrawn(s.page, () => tapMenuButton(s.page), [menuTop.name], {
+      waits: [{ onScreen: 'panel', timeoutMs: 20000 }],
+    });
+    out.drawer_open_2000_ms = open.at;
+  } catch (e) {
+    if (!(e instanceof Miss) && !/Timeout|Target closed|page\.evaluate/.test(String(e))) throw e;
+    out.errors.push(String(e.message ?? e));
+  } finally {
+    out.pageErrors = s.errors;
+    await s.context.close();
+  }
+  return out;
+}
+
 // ---- Scenario 2: the project list at scale ----------------------------------------------------
 async function listScenario(browser, target) {
   const out = { errors: [] };
-  const s = await openSession(browser, target);
+  const s = await openSession(browser, target, { list: true });
   try {
     const cold = await evalIn(s.page, () => window.__bench.coldStart);
     if (!cold?.ok) throw new Miss('the first project row was not drawn');
@@ -450,8 +506,12 @@ const FIGURES = [
   { key: 'list_append_ms', label: 'List: append one page (median of all pages)', unit: 'ms', from: 'list' },
   { key: 'list_append_at_scale_ms', label: 'List: append one page, last 10 pages', unit: 'ms', from: 'list' },
   { key: 'list_append_max_ms', label: 'List: slowest page append', unit: 'ms', from: 'list' },
-  { key: 'list_longest_frame_ms', label: 'List: longest frame while scrolling', unit: 'ms', from: 'list' },
-  { key: 'list_loaf_max_ms', label: 'List: longest long-animation-frame', unit: 'ms', from: 'list' },
+  {
+    key: 'list_loaf_max_ms',
+    label: 'List: longest long animation frame while scrolling',
+    unit: 'ms',
+    from: 'list',
+  },
   { key: 'list_long_frames', label: 'List: frames over 50 ms (count)', unit: '', from: 'list', digits: 0 },
   { key: 'list_heap_mb', label: 'List: JS heap after the last page (after GC)', unit: 'MB', from: 'list' },
   {
@@ -475,6 +535,12 @@ const FIGURES = [
     unit: 'ms',
     from: 'start',
   },
+  {
+    key: 'drawer_open_2000_ms',
+    label: 'Drawer: tap to menu drawn, 2,000 entries',
+    unit: 'ms',
+    from: 'start',
+  },
   { key: 'drawer_branch_ms', label: 'Drawer: open a top entry (7 groups)', unit: 'ms', from: 'start' },
   { key: 'drawer_sub_branch_ms', label: 'Drawer: open a group (6 tables)', unit: 'ms', from: 'start' },
   { key: 'js_gzip_kb', label: 'Bytes: JS before first row (gzip)', unit: 'kB', from: 'bytes' },
@@ -488,6 +554,7 @@ function figureValues(runs, key) {
 function collect(target, runs) {
   const flat = runs.map((r) => ({
     ...r.start,
+    ...r.bigDrawer,
     ...r.list,
     js_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.js / 1000 : undefined,
     css_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.css / 1000 : undefined,
@@ -497,94 +564,105 @@ function collect(target, runs) {
   return { target, figures };
 }
 
-function targetsOf(app, base) {
-  const m = (k) => app.figures[k]?.median ?? null;
-  const ratio = (k) => (m(k) !== null && base.figures[k]?.median ? m(k) / base.figures[k].median : null);
+function targetsOf(app, base, floor) {
+  const m = (side, k) => side?.figures[k]?.median ?? null;
+  const ratio = (side, k) => (m(app, k) !== null && m(side, k) ? m(app, k) / m(side, k) : null);
   const rows = [
     {
-      name: 'Cold start within 1.5x of the baseline',
-      figure: 'cold_start_ms',
-      value: ratio('cold_start_ms'),
+      name: 'Cold start within 1.2x of the baseline',
+      value: ratio(base, 'cold_start_ms'),
+      limit: 1.2,
+      unit: 'x',
+    },
+    {
+      name: 'Dashboard of 60 cards within 1.1x of the baseline',
+      value: ratio(base, 'dashboard_ms'),
+      limit: 1.1,
+      unit: 'x',
+    },
+    {
+      name: 'Dashboard of 60 cards within 1.5x of the floor',
+      value: ratio(floor, 'dashboard_ms'),
       limit: 1.5,
       unit: 'x',
     },
     {
-      name: 'Appending a page under 16 ms at 1,000 rows',
-      figure: 'list_append_at_scale_ms',
-      value: m('list_append_at_scale_ms'),
-      limit: 16,
+      name: 'Drawer on screen within 100 ms with 500 entries',
+      value: m(app, 'drawer_open_ms'),
+      limit: 100,
       unit: 'ms',
-      strict: true,
     },
     {
-      name: 'No scroll frame over 50 ms with 1,000 rows',
-      figure: 'list_longest_frame_ms',
-      value: app.figures.list_longest_frame_ms?.max ?? null,
+      // "No slower" within the noise of a median: at most a tenth more.
+      name: 'Drawer with 2,000 entries no slower (2,000 / 500)',
+      value:
+        m(app, 'drawer_open_2000_ms') !== null && m(app, 'drawer_open_ms')
+          ? m(app, 'drawer_open_2000_ms') / m(app, 'drawer_open_ms')
+          : null,
+      limit: 1.1,
+      unit: 'x',
+    },
+    {
+      name: `A list append within 16 ms at ${PAGES * 10} rows`,
+      value: m(app, 'list_append_at_scale_ms'),
+      limit: 16,
+      unit: 'ms',
+    },
+    {
+      name: `No long animation frame over 50 ms scrolling ${PAGES * 10} rows`,
+      value: m(app, 'list_loaf_max_ms'),
       limit: 50,
       unit: 'ms',
     },
     {
-      name: 'Dashboard within 1.5x of the baseline',
-      figure: 'dashboard_ms',
-      value: ratio('dashboard_ms'),
-      limit: 1.5,
-      unit: 'x',
-    },
-    {
-      name: 'Drawer open under 100 ms with 500 entries',
-      figure: 'drawer_open_ms',
-      value: m('drawer_open_ms'),
-      limit: 100,
-      unit: 'ms',
-      strict: true,
-    },
-    {
-      name: 'At most 300 kB gzip JS before the first row',
-      figure: 'js_gzip_kb',
-      value: m('js_gzip_kb'),
-      limit: 300,
+      name: 'At most 160 kB gzip JS before the first project row',
+      value: m(app, 'js_gzip_kb'),
+      limit: 160,
       unit: 'kB',
     },
     {
-      name: 'Heap under 40 MB with 1,000 projects',
-      figure: 'list_heap_mb',
-      value: m('list_heap_mb'),
+      name: `Heap under 40 MB with ${PAGES * 10} projects`,
+      value: m(app, 'list_heap_mb'),
       limit: 40,
       unit: 'MB',
-      strict: true,
     },
   ];
   return rows.map((r) => ({
     ...r,
     value: r.value === null ? null : round(r.value, 2),
-    result:
-      r.value === null
-        ? 'not measured'
-        : (r.strict ? r.value < r.limit : r.value <= r.limit)
-          ? 'pass'
-          : 'miss',
+    result: r.value === null ? 'not measured' : r.value <= r.limit ? 'pass' : 'miss',
   }));
 }
 
+const cellOf = (s, d) => (s ? `${fmt(s.median, d)} (${fmt(s.min, d)}–${fmt(s.max, d)})` : '–');
+const ratioOf = (a, b) => (a && b && b.median ? fmt(a.median / b.median, 2) : '–');
+
+/** The machine's load: the 1-minute load average per core at the start and the end of the run. */
+function loadText(machine) {
+  const l = machine.load;
+  if (!l) return '';
+  return `load ${fmt(l.start / machine.cpus, 2)}–${fmt(l.end / machine.cpus, 2)} per core`;
+}
+
 function printReport(report) {
-  const { app, baseline } = report;
-  const cell = (s, d) => (s ? `${fmt(s.median, d)} (${fmt(s.min, d)}–${fmt(s.max, d)})` : '–');
+  const { app, baseline, floor } = report;
   const rows = FIGURES.map((f) => {
-    const a = app.figures[f.key];
-    const b = baseline.figures[f.key];
-    const ratio = a && b && b.median ? fmt(a.median / b.median, 2) : '–';
+    const [a, b, fl] = [app, baseline, floor].map((side) => side?.figures[f.key]);
+    const d = f.digits ?? 1;
     return [
       `${f.label}${f.unit ? ` [${f.unit}]` : ''}`,
-      cell(a, f.digits ?? 1),
-      cell(b, f.digits ?? 1),
-      ratio,
+      cellOf(a, d),
+      cellOf(b, d),
+      cellOf(fl, d),
+      ratioOf(a, b),
+      ratioOf(a, fl),
     ];
   });
   console.log(
-    `\nBenchmark (${report.mode}: ${report.runs} run${report.runs > 1 ? 's' : ''} per figure, CPU ${CPU_RATE}x slower, 375x812, Chromium ${report.browser})`,
+    `\nBenchmark (${report.mode}: ${report.runs} run${report.runs > 1 ? 's' : ''} per figure, CPU ${CPU_RATE}x slower, 375x812, Chromium ${report.browser}, ${report.machine.cpus} cores, ${loadText(report.machine)})`,
   );
-  console.log(table(['Figure', 'app median (min–max)', 'baseline median (min–max)', 'app/base'], rows));
-  console.log('\nTargets');
+  console.log(table(['Figure', 'app median (min–max)', 'baseline', 'floor', 'app/base', 'app/floor'], rows));
+  console.log('\nTargets (medians of the runs)');
   console.log(
     table(
       ['Target', 'value', 'limit', 'result'],
@@ -605,22 +683,20 @@ function printReport(report) {
 
 /** The figures and targets of a report as Markdown tables (for the README). */
 function markdownOf(report) {
-  const cell = (s, d) => (s ? `${fmt(s.median, d)} (${fmt(s.min, d)}–${fmt(s.max, d)})` : '–');
   const lines = [
-    `Figures of ${report.date.slice(0, 10)} (${report.mode}: ${report.runs} runs, ${report.pages} project pages, Chromium ${report.browser}, CPU ${report.settings.cpuThrottling}x slower, ${report.machine.cpus} cores). Median (min–max) of the runs.`,
+    `Figures of ${report.date.slice(0, 10)} (${report.mode}: ${report.runs} runs, ${report.pages} project pages, Chromium ${report.browser}, CPU ${report.settings.cpuThrottling}x slower, ${report.machine.cpus} cores, ${loadText(report.machine)}). Median (min–max) of the runs.`,
     '',
-    '| Figure | App | Baseline | App / baseline |',
-    '|---|---:|---:|---:|',
+    '| Figure | App | Baseline | Floor | App / baseline | App / floor |',
+    '|---|---:|---:|---:|---:|---:|',
   ];
   for (const f of FIGURES) {
-    const a = report.app.figures[f.key];
-    const b = report.baseline.figures[f.key];
-    const ratio = a && b && b.median ? fmt(a.median / b.median, 2) : '–';
+    const [a, b, fl] = [report.app, report.baseline, report.floor].map((side) => side?.figures[f.key]);
+    const d = f.digits ?? 1;
     lines.push(
-      `| ${f.label}${f.unit ? ` (${f.unit})` : ''} | ${cell(a, f.digits ?? 1)} | ${cell(b, f.digits ?? 1)} | ${ratio} |`,
+      `| ${f.label}${f.unit ? ` (${f.unit})` : ''} | ${cellOf(a, d)} | ${cellOf(b, d)} | ${cellOf(fl, d)} | ${ratioOf(a, b)} | ${ratioOf(a, fl)} |`,
     );
   }
-  lines.push('', '| Target | Value | Limit | Result |', '|---|---:|---:|---|');
+  lines.push('', '| Target (medians) | Value | Limit | Result |', '|---|---:|---:|---|');
   for (const t of report.targets) {
     lines.push(
       `| ${t.name} | ${t.value === null ? '–' : `${fmt(t.value, 2)} ${t.unit}`} | ${t.limit} ${t.unit} | ${t.result} |`,
@@ -632,10 +708,16 @@ function markdownOf(report) {
 // ---- Main ------------------------------------------------------------------------------------
 async function main() {
   const executablePath = ensureChromium();
-  const order = opts.only ? [opts.only] : ['app', 'baseline'];
-  const dists = { app: APP_DIST, baseline: BASELINE_DIST };
-  const toBuild = order.filter((name) => !opts['skip-build'] || !existsSync(join(dists[name], 'index.html')));
-  if (toBuild.length) build(toBuild);
+  const loadAtStart = loadavg()[0];
+  const order = opts.only ? [opts.only] : ['app', 'baseline', 'floor'];
+  // The floor page is built with the baseline.
+  const builds = [...new Set(order.map((name) => (name === 'floor' ? 'baseline' : name)))];
+  // With --skip-build a build is made again only when its pages are missing.
+  const built = (name) =>
+    name === 'app'
+      ? existsSync(join(APP_DIST, 'index.html'))
+      : existsSync(join(BASELINE_DIST, 'index.html')) && existsSync(join(BASELINE_DIST, 'floor.html'));
+  const toBuild = builds.filter((name) => !opts['skip-build'] || !built(name));
 
   const closers = [];
   const cleanup = async () => {
@@ -657,6 +739,9 @@ async function main() {
     const demo = await orFree((port) => startDemo({ port, scale: 'bench', quiet: true }), PORTS.demo);
     closers.push(() => demo.close());
     demoUrl = demo.url;
+    // Built for the back end's actual port: the app's content policy lets it connect there only.
+    PORTS.demo = demo.port;
+    if (toBuild.length) build(toBuild);
     const appServer = await orFree((port) => serveStatic(APP_DIST, port), PORTS.app);
     closers.push(() => appServer.close());
     const baseServer = await orFree((port) => serveStatic(BASELINE_DIST, port), PORTS.baseline);
@@ -672,8 +757,9 @@ async function main() {
     const targets = {
       app: { name: 'app', url: appServer.url, dist: APP_DIST },
       baseline: { name: 'baseline', url: baseServer.url, dist: BASELINE_DIST },
+      floor: { name: 'floor', url: baseServer.url, path: 'floor.html', dist: BASELINE_DIST },
     };
-    const runs = { app: [], baseline: [] };
+    const runs = { app: [], baseline: [], floor: [] };
 
     if (!QUICK && !opts.scenario) {
       log('warm-up (not counted)…');
@@ -686,6 +772,8 @@ async function main() {
       for (const name of opts.scenario === 'list' ? [] : sides) {
         log(`run ${i + 1}/${RUNS} ${name}: cold start, dashboard, drawer…`);
         runs[name][i].start = await startScenario(browser, targets[name]);
+        log(`run ${i + 1}/${RUNS} ${name}: drawer with ${countEntries(bigMenu)} entries…`);
+        runs[name][i].bigDrawer = await bigDrawerScenario(browser, targets[name]);
       }
       for (const name of opts.scenario === 'start' ? [] : sides) {
         log(`run ${i + 1}/${RUNS} ${name}: project list, ${PAGES} pages…`);
@@ -695,28 +783,35 @@ async function main() {
 
     const app = collect('app', runs.app);
     const baseline = collect('baseline', runs.baseline);
+    const floor = collect('floor', runs.floor);
+    const load = { start: loadAtStart, end: loadavg()[0] };
     const errors = [];
     for (const name of order) {
       runs[name].forEach((r, i) => {
-        for (const part of ['start', 'list']) {
+        for (const part of ['start', 'bigDrawer', 'list']) {
           for (const e of r[part]?.errors ?? []) errors.push(`${name}, run ${i + 1}, ${part}: ${e}`);
           for (const e of new Set(r[part]?.pageErrors ?? []))
             errors.push(`${name}, run ${i + 1}, ${part}: page error: ${e}`);
         }
       });
     }
-    if (runs.baseline.some((r) => r.start?.errors?.length || r.list?.errors?.length)) {
-      // The baseline is the harness's own page: if it cannot be measured the harness is broken.
-      report_and_write({ app, baseline, errors, version, runs });
-      throw new Error('the baseline page could not be measured');
+    const written = { app, baseline, floor, errors, version, runs, load };
+    for (const name of ['baseline', 'floor']) {
+      const broken = runs[name].some((r) => ['start', 'bigDrawer', 'list'].some((p) => r[p]?.errors?.length));
+      if (broken) {
+        // The baseline and the floor are the harness's own pages: if one cannot be measured the
+        // harness is broken.
+        report_and_write(written);
+        throw new Error(`the ${name} page could not be measured`);
+      }
     }
-    report_and_write({ app, baseline, errors, version, runs });
+    report_and_write(written);
   } finally {
     await cleanup();
   }
 }
 
-function report_and_write({ app, baseline, errors, version, runs }) {
+function report_and_write({ app, baseline, floor, errors, version, runs, load }) {
   const firstBytes = (name) => runs[name].find((r) => r.start?.bytes)?.start.bytes ?? null;
   const detail = (name) =>
     runs[name].map((r) => ({
@@ -736,7 +831,7 @@ function report_and_write({ app, baseline, errors, version, runs }) {
     runs: RUNS,
     pages: PAGES,
     browser: version,
-    machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? '' },
+    machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? '', load },
     settings: {
       viewport: '375x812',
       deviceScaleFactor: 2,
@@ -749,9 +844,10 @@ function report_and_write({ app, baseline, errors, version, runs }) {
     },
     app,
     baseline,
-    targets: targetsOf(app, baseline),
-    bytes: { app: firstBytes('app'), baseline: firstBytes('baseline') },
-    detail: { app: detail('app'), baseline: detail('baseline') },
+    floor,
+    targets: targetsOf(app, baseline, floor),
+    bytes: { app: firstBytes('app'), baseline: firstBytes('baseline'), floor: firstBytes('floor') },
+    detail: { app: detail('app'), baseline: detail('baseline'), floor: detail('floor') },
     errors,
   };
   printReport(report);

@@ -10,6 +10,7 @@ import multipart from '@fastify/multipart';
 import { loadSampleData } from './sample_data.mjs';
 import { registerFilterRoutes } from './routes/filter.mjs';
 import { registerRawDataRoutes } from './routes/raw_data.mjs';
+import { registerDetailRoutes } from './routes/detail.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -340,6 +341,7 @@ export async function buildDemoApp({
   });
 
   registerRawDataRoutes(app, { authed, projectOf, data });
+  registerDetailRoutes(app, { authed, projectOf, data });
 
   return app;
 }

@@ -73,7 +73,7 @@ async function openDrawer(page: Page): Promise<void> {
 async function closeDrawer(page: Page): Promise<void> {
   // A tap on the backdrop, right of the drawer.
   await page.mouse.click(350, 500);
-  await expect(panel(page)).toHaveCount(0);
+  await expect(panel(page)).toBeHidden();
 }
 
 async function style(page: Page, title: string) {
@@ -202,7 +202,7 @@ test.describe('drawer', () => {
 
     await openDrawer(page);
     await panel(page).getByTestId('drawer-home').click();
-    await expect(panel(page)).toHaveCount(0);
+    await expect(panel(page)).toBeHidden();
     await expect
       .poll(() => reports.map((r) => new URL(r.url()).searchParams.get('type')))
       .toEqual(['home', 'customer', 'home']);
@@ -241,7 +241,7 @@ test.describe('drawer', () => {
     await expect.poll(() => tabCalls.at(-1)).toBe('Cơ hội');
     // The new table's filter metadata is asked for once (it is asked before its tabs).
     expect(filterCalls.slice(filterCallsBefore)).toEqual(['Cơ hội']);
-    await expect(panel(page)).toHaveCount(0);
+    await expect(panel(page)).toBeHidden();
 
     await openDrawer(page);
     await panel(page).getByTestId('drawer-home').click();
@@ -254,11 +254,33 @@ test.describe('drawer', () => {
     await expect(home(page).getByTestId('home-cards')).toBeVisible();
   });
 
+  test('rows are buttons a keyboard reaches: a group tells whether it is open, Enter opens a table', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDrawer(page);
+    for (const name of ['Trang chủ', 'Thông tin ứng dụng', 'Đăng xuất']) {
+      await expect(panel(page).getByRole('button', { name })).toHaveCount(1);
+    }
+    const group = panel(page).getByRole('button', { name: 'Khách hàng', exact: true });
+    await expect(group).toHaveAttribute('aria-expanded', 'false');
+    await group.focus();
+    await page.keyboard.press('Enter');
+    await expect(group).toHaveAttribute('aria-expanded', 'true');
+    const leaf = panel(page).getByRole('button', { name: 'Dữ liệu thô', exact: true });
+    await expect(leaf).not.toHaveAttribute('aria-expanded');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(leaf).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(currentPage(page, '/raw_data')).toBeVisible();
+  });
+
   test('back with the drawer open closes the drawer and stays on the page', async ({ page }) => {
     await openHome(page);
     await openDrawer(page);
     await page.goBack();
-    await expect(panel(page)).toHaveCount(0);
+    await expect(panel(page)).toBeHidden();
     await expect(home(page)).toBeVisible();
   });
 

@@ -46,16 +46,44 @@ async function routeCardData(page: Page, data: Record<string, unknown>): Promise
   return counts;
 }
 
-/** A pull-to-refresh on the card area, with real touches. */
+/**
+ * A pull-to-refresh on the card area with real touches, the way a person pulls: one move a frame,
+ * 290 px down.
+ */
 async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
   const x = 180;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] });
-  for (let y = 160; y <= 450; y += 10) {
+  for (let y = 160; y <= 440; y += 10) {
+    await frame();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
+  await frame();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Counts, in the page, the card data calls by "name_file" as the app makes them: the loads of one
+ * report all start in one task, so once one of them is answered every other has been made.
+ */
+async function countCardCallsInPage(page: Page): Promise<() => Promise<Record<string, number>>> {
+  await page.addInitScript(() => {
+    const counts: Record<string, number> = {};
+    (window as unknown as { __cardCalls: Record<string, number> }).__cardCalls = counts;
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname.endsWith('/api-app/report/get-report-default')) {
+        const name = url.searchParams.get('name_file') ?? '';
+        counts[name] = (counts[name] ?? 0) + 1;
+      }
+      return fetchOf(input, init);
+    };
+  });
+  return () =>
+    page.evaluate(() => ({ ...(window as unknown as { __cardCalls: Record<string, number> }).__cardCalls }));
 }
 
 const home = (page: Page) => currentPage(page, '/home');
@@ -241,10 +269,12 @@ test.describe('home dashboard', () => {
       three: { total: 3 },
       'two-new': { total: 22 },
     });
+    const cardCalls = await countCardCallsInPage(page);
     await openHome(page);
     const totals = home(page).getByTestId('home-tile-total');
     await expect(totals).toHaveText(['1', '2', '3']);
 
+    // A person pulls as soon as the cards are drawn, and the pull works then.
     const refreshed = page.waitForRequest((r) => isReport(r.url()));
     await pullToRefresh(page);
     const again = await refreshed;
@@ -253,7 +283,8 @@ test.describe('home dashboard', () => {
     await expect(home(page).getByTestId('home-loading')).toHaveCount(0);
     await expect(home(page).getByTestId('home-tile-label')).toHaveText(['Một', 'Hai mới', 'Ba']);
     await expect(totals).toHaveText(['1', '22', '3']);
-    await page.waitForTimeout(300);
+    // The changed card's answer is drawn, so every load of the new report has been made.
+    expect(await cardCalls()).toEqual({ one: 1, two: 1, three: 1, 'two-new': 1 });
     expect(counts).toEqual({ one: 1, two: 1, three: 1, 'two-new': 1 });
   });
 });

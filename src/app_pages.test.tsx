@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
+import { Suspense, type ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { nav } from './kit/navigator';
 import { registry } from './kit/registry';
 import { NavigatorHost } from './kit/navigator_host';
-import { AppPages } from './app_pages';
+import { AppPages, preloadPage } from './app_pages';
 import { AddUserController } from './modules/add_user/controller/add_user_controller';
 
 describe('AppPages', () => {
@@ -12,6 +13,28 @@ describe('AppPages', () => {
     cleanup();
     nav.reset();
     registry.reset();
+  });
+
+  it('a page whose code was fetched ahead draws at once; one that was not shows nothing meanwhile', async () => {
+    const pageOf = (name: string) => AppPages.routes.find((r) => r.name === name)!.page as ComponentType;
+    const Blocked = pageOf('/account_blocked');
+    await preloadPage('/account_blocked');
+    const first = render(
+      <Suspense fallback={<p>chờ</p>}>
+        <Blocked />
+      </Suspense>,
+    );
+    expect(first.container.querySelector('img')).not.toBeNull();
+    expect(screen.queryByText('chờ')).toBeNull();
+    cleanup();
+
+    const Setting = pageOf('/setting');
+    render(
+      <Suspense fallback={<p>chờ</p>}>
+        <Setting />
+      </Suspense>,
+    );
+    expect(screen.getByText('chờ')).toBeTruthy();
   });
 
   it('shows the error page with code 0 and "Error" for a route name the table does not hold', async () => {

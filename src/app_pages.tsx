@@ -2,7 +2,7 @@
  * The app's map of screens: route names, the page each builds (loaded on demand) and the binding
  * that registers the page's services before the page is built.
  */
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { RouteDef } from './kit/navigator';
 import { useEntry } from './kit/navigator_host';
 import { registry } from './kit/registry';
@@ -14,9 +14,37 @@ interface Binding {
   dependencies(): void;
 }
 
-/** A page component loaded from its module the first time the route is drawn. */
-function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
-  return lazy(async () => ({ default: pick(await load()) }));
+/** A page whose code is loaded on demand; `preload` fetches it ahead of the first drawing. */
+export type LazyPage = (() => ReactElement) & { preload(): Promise<void> };
+
+/**
+ * A page component loaded from its module the first time the route is drawn, or earlier through
+ * `preload`. A page whose code is already in draws at once, without suspending (React would hold a
+ * suspended page back for a moment before revealing it).
+ */
+function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): LazyPage {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<{ default: ComponentType }> | undefined;
+  let suspending: LazyExoticComponent<ComponentType> | undefined;
+  const fetchPage = () =>
+    (pending ??= load().then(
+      (m) => ({ default: (loaded = pick(m)) }),
+      (e: unknown) => {
+        // A failed fetch is tried again at the next drawing.
+        pending = undefined;
+        suspending = undefined;
+        throw e;
+      },
+    ));
+  function Page() {
+    // Chosen once per drawn page, so the page is never made anew when its code arrives.
+    const [Component] = useState(() => loaded ?? (suspending ??= lazy(fetchPage)));
+    return <Component />;
+  }
+  Page.preload = async () => {
+    await fetchPage();
+  };
+  return Page;
 }
 
 /**
@@ -180,6 +208,13 @@ function buildUnknownRoute(): RouteDef {
 }
 
 let routes: RouteDef[] | undefined;
+
+/** Starts fetching the code of a route's page; resolves when it is in (or failed). */
+export function preloadPage(name: string): Promise<void> {
+  const page = AppPages.routes.find((r) => r.name === name)?.page as Partial<LazyPage> | undefined;
+  return page?.preload?.().catch(() => undefined) ?? Promise.resolve();
+}
+
 let unknownRoute: RouteDef | undefined;
 
 export class AppPages {

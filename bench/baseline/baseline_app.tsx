@@ -23,7 +23,6 @@ import {
   IonHeader,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonMenu,
   IonRefresher,
   IonRefresherContent,
   IonSkeletonText,
@@ -31,6 +30,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../src/kit/ui/ionic';
+import { IonMenu } from '../../src/kit/ui/ion_menu';
 
 // ---- Wire ----------------------------------------------------------------------------------
 

@@ -20,5 +20,7 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
+    // The baseline (the same stack) and the floor (plain DOM, no framework).
+    rollupOptions: { input: { baseline: `${here}index.html`, floor: `${here}floor.html` } },
   },
 });

@@ -285,7 +285,8 @@ function probeMain(config) {
     while (next <= texts.length && now.includes(texts[next - 1])) next++;
     new MutationObserver((records) => {
       for (const r of records) {
-        for (const node of r.addedNodes) {
+        // A recycled row gets its new text in place (characterData) rather than as a new node.
+        for (const node of r.type === 'characterData' ? [r.target] : r.addedNodes) {
           const text = node.textContent ?? '';
           while (next <= texts.length && text.includes(texts[next - 1])) {
             const entry = { t: performance.now(), p: 0 };
@@ -295,7 +296,7 @@ function probeMain(config) {
           }
         }
       }
-    }).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, { childList: true, characterData: true, subtree: true });
   }
 
   function scrollState() {

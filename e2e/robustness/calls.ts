@@ -38,12 +38,6 @@ import {
   versionSchema,
 } from './schemas';
 import {
-  DIALOG_TEXT_LIMIT,
-  ROW_TEXT_LIMIT,
-  shortText,
-  TOAST_TEXT_LIMIT,
-} from '../../src/modules/global_widgets/short_text';
-import {
   SEL,
   rowCount,
   TEXT,
@@ -61,6 +55,21 @@ import {
   top,
   boxOf,
 } from './screens';
+
+/**
+ * What a screen shows of a long server text: the first characters up to the limit of its element,
+ * then "…" (a surrogate pair is never split). The limits are the screens' own, written out here
+ * so that a changed limit fails: a toast 300 characters, a dialog 1,000, a row or card label 200.
+ */
+const TOAST_TEXT_LIMIT = 300;
+const DIALOG_TEXT_LIMIT = 1000;
+const ROW_TEXT_LIMIT = 200;
+
+function shortText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const end = /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit;
+  return `${text.slice(0, end)}…`;
+}
 
 export interface Ctx {
   page: Page;
@@ -202,7 +211,7 @@ function onPage(answer: Answer, page: number): Answer {
   };
 }
 
-/** What a failed project-list call shows in place of its result: the failure's message, else the general text. */
+/** What a failed list or report call tells: the failure's message, else the general text. */
 function listFailureText(o: Outcome): string | undefined {
   const given = (t: string | undefined) => (t !== undefined && t.trim() !== '' ? t : DEFAULT_ERROR_MESSAGE);
   if (o.kind === 'ok') return undefined;
@@ -256,7 +265,8 @@ const projectFirstLoadDriver: CallDriver = {
     const failure = listFailureText(o);
     if (failure !== undefined) {
       // A failed load is not an account without projects.
-      await expectTexts(page, SEL.loadFailed, [failure], `${l}: the failure`);
+      // Shown in place of the empty-state text, a long message cut like a dialog's.
+      await expectTexts(page, SEL.loadFailed, [shortText(failure, DIALOG_TEXT_LIMIT)], `${l}: the failure`);
       await expect(page.locator(SEL.emptyState), `${l}: no empty state`).toHaveCount(0);
       await expect(page.locator(SEL.rows)).toHaveCount(0);
     } else if (projects.length > 0) {
@@ -340,7 +350,12 @@ const projectSearchDriver: CallDriver = {
     const found = o.kind === 'ok' ? projectsOf(o.body) : [];
     const failure = listFailureText(o);
     if (failure !== undefined) {
-      await expectTexts(page, SEL.searchFailed, [failure], `${l}: the failed search`);
+      await expectTexts(
+        page,
+        SEL.searchFailed,
+        [shortText(failure, DIALOG_TEXT_LIMIT)],
+        `${l}: the failed search`,
+      );
       await expect(list.getByText(TEXT.noResult), `${l}: no no-result text`).toHaveCount(0);
     } else if (found.length > 0) {
       await expect(rows, `${l}: search results`).toHaveCount(found.length);
@@ -620,11 +635,18 @@ const reportDriver: CallDriver = {
     await reloadDashboard(ctx);
     const o = c.outcome;
     const want = o.kind === 'ok' ? expectedCards(o.body) : { tiles: [], breakdowns: 0 };
+    // A failed load is told by a red toast (never shown as an empty dashboard alone).
+    const failure = listFailureText(o);
     if (want.tiles.length === 0) await page.waitForTimeout(QUIET_MS);
     await expect(page.locator(SEL.tiles), `${l}: total tiles`).toHaveCount(want.tiles.length);
     await expect(page.locator(SEL.breakdowns), `${l}: breakdown cards`).toHaveCount(want.breakdowns);
     if (want.tiles.length > 0) await expectTexts(page, SEL.tileLabels, want.tiles, l);
-    await expectToast(ctx, since, 'none', l);
+    await expectToast(
+      ctx,
+      since,
+      failure === undefined ? 'none' : { text: failure, background: RED_TOAST },
+      l,
+    );
     await watch.expectClean(l);
   },
   async recover(ctx) {

@@ -12,17 +12,17 @@ let package = Package(
     ],
     dependencies: [
         .package(url: "https://github.com/ionic-team/capacitor-swift-pm.git", exact: "8.6.2"),
-        .package(name: "CapacitorCommunityFileOpener", path: "../../../../../work/wt/i14/node_modules/@capacitor-community/file-opener"),
-        .package(name: "CapacitorCommunitySqlite", path: "../../../../../work/wt/i14/node_modules/@capacitor-community/sqlite"),
-        .package(name: "CapacitorApp", path: "../../../../../work/wt/i14/node_modules/@capacitor/app"),
-        .package(name: "CapacitorAppLauncher", path: "../../../../../work/wt/i14/node_modules/@capacitor/app-launcher"),
-        .package(name: "CapacitorClipboard", path: "../../../../../work/wt/i14/node_modules/@capacitor/clipboard"),
-        .package(name: "CapacitorDevice", path: "../../../../../work/wt/i14/node_modules/@capacitor/device"),
-        .package(name: "CapacitorFilesystem", path: "../../../../../work/wt/i14/node_modules/@capacitor/filesystem"),
-        .package(name: "CapacitorNetwork", path: "../../../../../work/wt/i14/node_modules/@capacitor/network"),
-        .package(name: "CapacitorPreferences", path: "../../../../../work/wt/i14/node_modules/@capacitor/preferences"),
-        .package(name: "CapawesomeCapacitorFilePicker", path: "../../../../../work/wt/i14/node_modules/@capawesome/capacitor-file-picker"),
-        .package(name: "CapacitorSecureStoragePlugin", path: "../../../../../work/wt/i14/node_modules/capacitor-secure-storage-plugin")
+        .package(name: "CapacitorCommunityFileOpener", path: "../../../node_modules/@capacitor-community/file-opener"),
+        .package(name: "CapacitorCommunitySqlite", path: "../../../node_modules/@capacitor-community/sqlite"),
+        .package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app"),
+        .package(name: "CapacitorAppLauncher", path: "../../../node_modules/@capacitor/app-launcher"),
+        .package(name: "CapacitorClipboard", path: "../../../node_modules/@capacitor/clipboard"),
+        .package(name: "CapacitorDevice", path: "../../../node_modules/@capacitor/device"),
+        .package(name: "CapacitorFilesystem", path: "../../../node_modules/@capacitor/filesystem"),
+        .package(name: "CapacitorNetwork", path: "../../../node_modules/@capacitor/network"),
+        .package(name: "CapacitorPreferences", path: "../../../node_modules/@capacitor/preferences"),
+        .package(name: "CapawesomeCapacitorFilePicker", path: "../../../node_modules/@capawesome/capacitor-file-picker"),
+        .package(name: "CapacitorSecureStoragePlugin", path: "../../../node_modules/capacitor-secure-storage-plugin")
     ],
     targets: [
         .target(

@@ -9,6 +9,7 @@ import { ReportDefaultResponseModel } from '../../../models/report_default_model
 import { VersionResponseModel } from '../../../models/version/version_response_model';
 import { overlay } from '../../../kit/overlay';
 import { HomeController } from './home_controller';
+import { cardKeys } from './report_card_state';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -311,22 +312,64 @@ describe('HomeController cards', () => {
   });
 });
 
+describe('HomeController card loads', () => {
+  it('start in one task after the menu call, in card order, every card of the report', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = new Fakes();
+      f.reportRepository.getReportDefault = (p) => {
+        f.log.push(`card:${String(p.toJson().name_file)}`);
+        return Promise.resolve(new ReportDefaultResponseModel());
+      };
+      const c = f.controller();
+      started.push(c);
+      const run = c.start();
+      const entries = ['a', 'b', 'c', 'd'].map((n) => ({
+        label: n,
+        type_report: 'total_data',
+        params: { name_file: n },
+      }));
+      f.reports[0].resolve(ReportResponseModel.fromJson({ status: 200, data: { list_field: entries } }));
+      for (let i = 0; i < 20 && !f.log.includes('menu'); i++) await Promise.resolve();
+      // The views ask for the same cards again while they draw: no second load, no second task.
+      const list = c.report.data?.listField ?? [];
+      cardKeys(list).forEach((k, i) => c.cardState(k, list[i]));
+      expect(vi.getTimerCount()).toBe(1);
+      vi.runOnlyPendingTimers();
+      expect(f.log).toEqual(['report:home', 'menu', 'card:a', 'card:b', 'card:c', 'card:d']);
+      f.menu.resolve(menuOf([]));
+      f.version.resolve(VersionResponseModel.fromJson({ status: 200, data: {} }));
+      await run;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('HomeController failed report loads', () => {
   const failed = (failure: string) => new ReportResponseModel({ failure });
   const toast = () => overlay.toast?.message;
 
-  it.each([
-    ['a refresh', (c: HomeController) => void c.onRefresh()],
-    ['a load with placeholders', (c: HomeController) => void c.onLoad()],
-  ])('%s whose call fails keeps the cards shown and toasts the failure', async (_name, reload) => {
+  it('a refresh whose call fails keeps the cards shown and toasts the failure', async () => {
     const f = new Fakes();
     const c = await startWith(f, menuOf([]));
-    reload(c);
+    c.onRefresh();
     f.reports[1].resolve(failed('Mất kết nối'));
     await flush();
     expect(c.report.data?.listField?.[0].label).toBe('home');
     expect(c.isLoading).toBe(false);
     expect(toast()).toBe('Mất kết nối');
+  });
+
+  it('a load with placeholders whose call fails toasts the failure; no card of the old report stays', async () => {
+    const f = new Fakes();
+    const c = await startWith(f, menuOf([]));
+    const load = c.onLoad();
+    f.reports[1].resolve(failed('Máy chủ lỗi'));
+    await load;
+    expect(c.report.data).toBeUndefined();
+    expect(c.isLoading).toBe(false);
+    expect(toast()).toBe('Máy chủ lỗi');
   });
 
   it('a first load that fails toasts the general text when the failure has no message', async () => {

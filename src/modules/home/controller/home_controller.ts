@@ -86,6 +86,8 @@ export class HomeController implements Lifecycle {
   private closed = false;
   /** The state of each card of the applied report, by card key; a card's load starts with the report. */
   private readonly cards = new Map<string, ReportCardState>();
+  /** Cards made since the last task: their loads start together in the next one. */
+  private readonly pendingLoads: [string, ReportCardState, ListFieldReport | undefined][] = [];
 
   constructor(reportRepository: IReportRepository, deps: HomeControllerDeps = {}) {
     this.reportRepository = reportRepository;
@@ -171,10 +173,11 @@ export class HomeController implements Lifecycle {
       const answer = await this.reportRepository.getReport(this.project.tesselProjectToken ?? null, type);
       if (load !== this.reportLoad || this.closed) return;
       if (answer.failure !== undefined) {
-        // A failed call is no empty dashboard: the cards shown stay, and the failure is told.
+        // A failed call is told, not shown as an empty dashboard: a pull-to-refresh keeps the
+        // cards shown (and can be tried again); a load with placeholders has none left to keep.
         const text = answer.failure.trim() !== '' ? answer.failure : REPORT_FAILED_TEXT;
         Common.showToast(text, { backgroundColor: APP_RED });
-        return;
+        if (isRefresh) return;
       }
       runInAction(() => {
         this.report = answer;
@@ -220,20 +223,26 @@ export class HomeController implements Lifecycle {
 
   /**
    * The state of the card with `key`; made, and its data load started, on first request. The load
-   * starts in the next task, so the start sequence's menu call goes out ahead of the card calls.
+   * starts in the next task, so the start sequence's menu call goes out ahead of the card calls;
+   * one task starts the loads of every card made meanwhile, in the order the cards were made.
    */
   cardState(key: string, field: ListFieldReport | undefined): ReportCardState {
     let state = this.cards.get(key);
     if (!state) {
-      const made = new ReportCardState((params) => this.loadReportDefault(params));
-      this.cards.set(key, made);
-      setTimeout(() => {
-        if (!this.closed && this.cards.get(key) === made) void made.getDataReport(field);
-      }, 0);
-      state = made;
+      state = new ReportCardState((params) => this.loadReportDefault(params));
+      this.cards.set(key, state);
+      if (this.pendingLoads.push([key, state, field]) === 1) setTimeout(this.startPendingLoads, 0);
     }
     return state;
   }
+
+  private readonly startPendingLoads = (): void => {
+    const loads = this.pendingLoads.splice(0);
+    if (this.closed) return;
+    for (const [key, state, field] of loads) {
+      if (this.cards.get(key) === state) void state.getDataReport(field);
+    }
+  };
 
   /** The data of one card. */
   loadReportDefault(params: ParamsReport): Promise<ReportDefaultResponseModel> {

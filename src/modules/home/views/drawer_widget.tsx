@@ -1,17 +1,27 @@
 /**
  * The drawer of the home screen and of the record list: the header picture, the project area,
- * "Trang chủ", the project's menu tree, "Thông tin ứng dụng" and "Đăng xuất". Its rows exist only
- * while it is open, and a closed branch builds no rows at all. Each row starts open or closed from
- * its menu entry's flag, so the drawer remembers which branches were open between openings.
+ * "Trang chủ", the project's menu tree, "Thông tin ứng dụng" and "Đăng xuất". Its rows are built
+ * when the menu arrives and stay mounted (hidden while the drawer is closed), so an opening only
+ * shows them; a closed branch builds no rows at all. At every opening each row takes its display
+ * afresh from its menu entry's open flag, so the drawer remembers which branches were open.
  */
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
+import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
 import { registry } from '../../../kit/registry';
 import { useEntry } from '../../../kit/navigator_host';
 import { IonMenu } from '../../../kit/ui/ion_menu';
-import type { Children } from '../../../models/menu_model/menu_model';
+import type { Children, MenuData } from '../../../models/menu_model/menu_model';
 import type { ProjectModel } from '../../../models/project_model/project_model';
 import { deepIndigo, innerBorder, tessel1_6b6b6b } from '../../../util/theme/app_colors';
 import { AppAssets, assetUrl } from '../../../util/theme/app_assets';
@@ -44,9 +54,11 @@ const titleStyle = () => HomeProperties.homeTextStyle({ fontSize: 15, lineHeigth
  * has the id `contentId`) and opens it with `open`.
  */
 export class DrawerHandle {
-  /** True while the drawer is open or opening: its rows exist only then. */
+  /** True while the drawer is open or opening. */
   shown = false;
   menu: HTMLIonMenuElement | null = null;
+  /** The open or closed display of each menu row built so far, by the row's menu entry. */
+  private readonly displays = new WeakMap<object, IObservableValue<boolean>>();
 
   constructor(
     readonly contentId: string,
@@ -56,7 +68,31 @@ export class DrawerHandle {
   }
 
   setShown(shown: boolean): void {
+    if (shown && !this.shown) this.resetDisplays();
     this.shown = shown;
+  }
+
+  /** The display of the row of `entry`, made from the entry's open flag when the row is first built. */
+  displayOf(entry: object, isExpanded: boolean | null | undefined): IObservableValue<boolean> {
+    let box = this.displays.get(entry);
+    if (!box) {
+      box = observable.box(isExpanded ?? false);
+      this.displays.set(entry, box);
+    }
+    return box;
+  }
+
+  /** Every row built so far takes its display from its entry's open flag again (an opening). */
+  private resetDisplays(): void {
+    const visit = (entries: readonly (MenuData | Children)[] | null | undefined): void => {
+      for (const entry of entries ?? []) {
+        const box = this.displays.get(entry);
+        if (!box) continue;
+        box.set(entry.isExpanded ?? false);
+        visit(entry.children);
+      }
+    };
+    runInAction(() => visit(homeController()?.menu.data));
   }
 
   readonly setMenu = (el: HTMLIonMenuElement | null): void => {
@@ -105,7 +141,12 @@ function highlightStyle(selected: boolean): CSSProperties {
   return selected ? { background: HIGHLIGHT_BACKGROUND, borderLeft: `4px solid ${HIGHLIGHT_BAR}` } : {};
 }
 
+/** The handle of the drawer being drawn: its rows keep their display there. */
+const DrawerContext = createContext<DrawerHandle | null>(null);
+
 export interface DrawerItemProps {
+  /** The row's menu entry: its display is kept by the drawer and re-read at every opening. */
+  entry?: MenuData | Children;
   title?: string | null;
   /** The entry's sub-entries; none or an empty list means a row without sub-rows. */
   children?: Children[];
@@ -128,6 +169,7 @@ export interface DrawerItemProps {
 /** One row of the menu tree with, while it is open, its sub-rows. */
 export const DrawerItem = observer(function DrawerItem(props: DrawerItemProps) {
   const {
+    entry,
     title,
     children,
     onTap,
@@ -140,11 +182,14 @@ export const DrawerItem = observer(function DrawerItem(props: DrawerItemProps) {
     controller,
     close,
   } = props;
-  const [expanded, setExpanded] = useState(isExpanded ?? false);
+  const handle = useContext(DrawerContext);
+  const [own] = useState(() => observable.box(isExpanded ?? false));
+  const display = entry && handle ? handle.displayOf(entry, isExpanded) : own;
+  const expanded = display.get();
   const hasChildren = (children?.length ?? 0) > 0;
   const toggle = hasChildren
     ? () => {
-        setExpanded((e) => !e);
+        runInAction(() => display.set(!display.get()));
         onTap();
       }
     : undefined;
@@ -241,6 +286,7 @@ const DrawerSubRow = observer(function DrawerSubRow({
   return (
     <div className="drawer-tap-target">
       <DrawerItem
+        entry={entry}
         onOpen={onLeaf}
         title={entry.name}
         children={entry.children}
@@ -277,6 +323,7 @@ const DrawerTopRow = observer(function DrawerTopRow({
   if (!entry) return null;
   return (
     <DrawerItem
+      entry={entry}
       title={entry.name}
       children={entry.children}
       path={path}
@@ -376,7 +423,7 @@ const ProjectArea = observer(function ProjectArea({
   );
 });
 
-/** The drawer's content, built while it is open. */
+/** The drawer's content, built with the page and kept (hidden while the drawer is closed). */
 const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer }) {
   const controller = homeController();
   const fixedRow = HomeProperties.drawerItemPadding();
@@ -431,7 +478,9 @@ const DrawerMenu = observer(function DrawerMenu({ handle }: { handle: DrawerHand
       onIonWillOpen={() => handle.setShown(true)}
       onIonDidClose={() => handle.setShown(false)}
     >
-      {handle.shown ? <DrawerBody close={handle.close} /> : null}
+      <DrawerContext.Provider value={handle}>
+        <DrawerBody close={handle.close} />
+      </DrawerContext.Provider>
     </IonMenu>
   );
 });

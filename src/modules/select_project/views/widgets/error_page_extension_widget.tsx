@@ -6,6 +6,7 @@
 import { white } from '../../../../util/theme/app_colors';
 import { sf14Regular, sfProDisplaySemibold } from '../../../../util/theme/app_theme';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
+import { DIALOG_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 import { CreateNewProjectButton } from './create_new_project_button';
 
 /** A failure's message may be long or hold no spaces: it wraps inside the page. */
@@ -38,7 +39,7 @@ export function ErrorPage({ failure }: { failure?: string } = {}) {
             role="heading"
             aria-level={2}
           >
-            {failure ?? 'Không tìm thấy dự án!'}
+            {failure === undefined ? 'Không tìm thấy dự án!' : shortText(failure, DIALOG_TEXT_LIMIT)}
           </div>
           {failure === undefined ? (
             <div

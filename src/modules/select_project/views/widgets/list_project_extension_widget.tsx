@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import {
   IonContent,
   IonSpinner,
-  IonInfiniteScroll,
   IonRefresher,
   IonRefresherContent,
-  type InfiniteEventTarget,
   type RefresherEventDetail,
 } from '../../../../kit/ui/ionic';
 import { SearchBox } from '../../../global_widgets/common_widget';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { SelectProjectController } from '../../controller/select_project_controller';
+import { DIALOG_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 import { ProjectRows } from './project_rows';
 import { Pullable } from './pullable';
 
@@ -34,19 +33,12 @@ const ClearIcon = observer(function ClearIcon({ controller }: Props) {
   );
 });
 
-/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end. */
+/** The scrolling part: pull-to-refresh, the windowed rows and load-more at their end (see `ProjectRows`). */
 function ListArea({ controller }: Props) {
   const content = useRef<HTMLElement>(null);
   const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
     void controller.firstLoad();
     e.detail.complete();
-  };
-  const onInfinite = async (e: CustomEvent) => {
-    try {
-      await controller.scrollController.reachEnd();
-    } finally {
-      await (e.target as unknown as InfiniteEventTarget).complete();
-    }
   };
   return (
     <div className="sp-list-area">
@@ -54,11 +46,11 @@ function ListArea({ controller }: Props) {
         <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <ProjectRows controller={controller} host={content} />
-        <LoadingMore controller={controller} />
-        <IonInfiniteScroll threshold="2px" onIonInfinite={(e) => void onInfinite(e)}>
-          <div style={{ height: 1 }} />
-        </IonInfiniteScroll>
+        <ProjectRows
+          controller={controller}
+          host={content}
+          footer={<LoadingMore controller={controller} />}
+        />
       </IonContent>
     </div>
   );
@@ -93,7 +85,7 @@ function hasNoSearchResult(controller: SelectProjectController) {
   return (
     <Pullable onRefresh={() => void controller.firstLoad()}>
       <div className="sp-no-result sp-search-failed" role="alert" data-testid="project-search-failed">
-        {failure}
+        {shortText(failure, DIALOG_TEXT_LIMIT)}
       </div>
     </Pullable>
   );

@@ -1,9 +1,11 @@
-/** One row of the project list: the project's avatar, its name and an arrow. */
+/**
+ * One row of the project list: the project's avatar, its name and an arrow. The two pictures are
+ * backgrounds (`--sp-avatar-image`, `--sp-arrow-image`, set once on the list), not elements.
+ */
 import { memo } from 'react';
 import type { ProjectModel } from '../../../../models/project_model/project_model';
 import { black, deepIndigo } from '../../../../util/theme/app_colors';
 import { sf15Regular, sfProDisplaySemibold } from '../../../../util/theme/app_theme';
-import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 export interface ProjectItemProps {
@@ -37,13 +39,11 @@ export const ProjectItem = memo(function ProjectItem({
       aria-current={isSelected ? 'true' : undefined}
       onClick={() => onTap(project)}
     >
-      <span className="sp-avatar">
-        <img src={assetUrl(AppAssets.defaultAvatarProject)} alt="" draggable={false} />
-      </span>
+      <span className="sp-avatar" />
       <span className="sp-item-title" style={isSelected ? selectedTitle : plainTitle}>
         {name}
       </span>
-      <img className="sp-arrow" src={assetUrl(AppAssets.vectorStroke)} alt="" draggable={false} />
+      <span className="sp-arrow" />
     </button>
   );
 });

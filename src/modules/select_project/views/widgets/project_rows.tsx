@@ -3,14 +3,31 @@
  * Every row has the same height (`.sp-item` in select_project.css), so the list's full height and
  * the place of each row follow from its index; the container keeps the full height (the scroll
  * range, and the end of the list where load-more starts) and a top padding puts the first drawn
- * row in its place.
+ * row in its place. The rows are keyed by their slot in the window, so a scroll hands the same
+ * row elements new projects instead of making new ones; the list's end is an empty sentinel that
+ * an intersection observer watches, so the one passive scroll listener reads no layout.
  */
-import { useCallback, useEffect, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ProjectModel } from '../../../../models/project_model/project_model';
-import { projectKey, type SelectProjectController } from '../../controller/select_project_controller';
+import type { SelectProjectController } from '../../controller/select_project_controller';
 import { useFirstRowOnNewList } from '../../../../kit/first_row';
+import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import { ProjectItem } from './project_item';
+
+/** The rows' two pictures, as backgrounds for every row. */
+const rowImages = {
+  '--sp-avatar-image': `url("${assetUrl(AppAssets.defaultAvatarProject)}")`,
+  '--sp-arrow-image': `url("${assetUrl(AppAssets.vectorStroke)}")`,
+} as CSSProperties;
 
 /** The height of a row (`.sp-item`) and the gap between rows (`.sp-rows`), in CSS pixels. */
 export const ROW_HEIGHT = 58;
@@ -44,11 +61,26 @@ function viewportOf(scrollTop: number, height: number): Viewport {
   return { first: Math.max(0, Math.floor(scrollTop / PITCH)), span: Math.ceil(height / PITCH) + 1 };
 }
 
+/** The number of window slots: more than the rows a window can hold, so no two drawn rows share one. */
+export function slotCount(viewport: Viewport): number {
+  return viewport.span + 2 * OVERSCAN + 1;
+}
+
 /**
  * Follows the scroll position of the IonContent in `host`, once a frame at most, and only re-draws
- * when the first visible row or the number of rows that fit changes.
+ * when the first visible row or the number of rows that fit changes. A change of the scroll
+ * position while the `end` sentinel is in view (2 pixels or less from the end) runs `onEnd`, once
+ * at a time.
  */
-function useViewport(host: RefObject<ScrollHost | null>): [Viewport, () => void] {
+function useViewport(
+  host: RefObject<ScrollHost | null>,
+  end: RefObject<HTMLElement | null>,
+  onEnd: () => Promise<void>,
+): [Viewport, () => void] {
+  const endAction = useRef(onEnd);
+  useEffect(() => {
+    endAction.current = onEnd;
+  }, [onEnd]);
   const [viewport, setViewport] = useState<Viewport>(() => viewportOf(0, FALLBACK_HEIGHT));
   /** A new list: the window goes back to the first row (the scroll position follows). */
   const toFirstRow = useCallback(() => setViewport((v) => (v.first === 0 ? v : { ...v, first: 0 })), []);
@@ -58,6 +90,18 @@ function useViewport(host: RefObject<ScrollHost | null>): [Viewport, () => void]
     let top = 0;
     let height = 0;
     let disposed = false;
+    let atEnd = false;
+    let scrolled = false;
+    let busy = false;
+    let sentinel: IntersectionObserver | undefined;
+    const reachEnd = () => {
+      scrolled = false;
+      if (busy) return;
+      busy = true;
+      void endAction.current().finally(() => {
+        busy = false;
+      });
+    };
     const update = () => {
       frame = 0;
       // A hidden page (another route on top) measures 0: keep the last window.
@@ -71,8 +115,14 @@ function useViewport(host: RefObject<ScrollHost | null>): [Viewport, () => void]
     // The position is read in the scroll event, where the layout is still clean; the frame after
     // an append (the rows changed, no scroll) reads nothing, so it forces no layout of its own.
     const onScroll = () => {
-      if (scroller) top = scroller.scrollTop;
+      if (!scroller) return;
+      const at = scroller.scrollTop;
+      // Only a change of the position counts (a second event for the same move does not ask again).
+      if (at === top) return;
+      top = at;
       schedule();
+      scrolled = true;
+      if (atEnd) reachEnd();
     };
     const resize = new ResizeObserver((entries) => {
       for (const e of entries) height = e.contentRect.height;
@@ -85,14 +135,24 @@ function useViewport(host: RefObject<ScrollHost | null>): [Viewport, () => void]
       top = s.scrollTop;
       s.addEventListener('scroll', onScroll, { passive: true });
       resize.observe(s);
+      sentinel = new IntersectionObserver(
+        (entries) => {
+          for (const e of entries) atEnd = e.isIntersecting;
+          // The scroll that brought the end into view is seen here, after its scroll event.
+          if (atEnd && scrolled) reachEnd();
+        },
+        { root: s, rootMargin: '0px 0px 2px 0px' },
+      );
+      if (end.current) sentinel.observe(end.current);
     });
     return () => {
       disposed = true;
       if (frame !== 0) cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', onScroll);
       resize.disconnect();
+      sentinel?.disconnect();
     };
-  }, [host]);
+  }, [host, end]);
   return [viewport, toFirstRow];
 }
 
@@ -100,37 +160,46 @@ interface Props {
   controller: SelectProjectController;
   /** The IonContent that scrolls the rows. */
   host: RefObject<ScrollHost | null>;
+  /** Drawn under the rows, above the end sentinel. */
+  footer?: ReactNode;
 }
 
 /**
  * The list container with the rows near the view; appending a page draws only the new rows that show,
  * and a new list (search, clearing it, refresh) shows from its first row.
  */
-export const ProjectRows = observer(function ProjectRows({ controller, host }: Props) {
+export const ProjectRows = observer(function ProjectRows({ controller, host, footer }: Props) {
   const onTap = useCallback((project: ProjectModel) => void controller.onTapProject(project), [controller]);
-  const [viewport, toFirstRow] = useViewport(host);
+  const onEnd = useCallback(() => controller.scrollController.reachEnd(), [controller]);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const [viewport, toFirstRow] = useViewport(host, sentinel, onEnd);
   useFirstRowOnNewList(host, controller.listVersion, toFirstRow);
   const projects = controller.listProject;
   const count = projects.length;
   const [start, end] = rowWindow(viewport, count);
+  const slots = slotCount(viewport);
   const selected = controller.selectedProjectId;
   const rows: ProjectModel[] = projects.slice(start, end);
   return (
-    <div
-      className="sp-rows"
-      data-testid="project-list"
-      data-count={count}
-      style={{ height: count > 0 ? count * PITCH - ROW_GAP : 0, paddingTop: start * PITCH }}
-    >
-      {rows.map((p, i) => (
-        <ProjectItem
-          key={projectKey(p)}
-          project={p}
-          index={start + i}
-          onTap={onTap}
-          isSelected={selected !== '' && p.id === selected}
-        />
-      ))}
-    </div>
+    <>
+      <div
+        className="sp-rows"
+        data-testid="project-list"
+        data-count={count}
+        style={{ ...rowImages, height: count > 0 ? count * PITCH - ROW_GAP : 0, paddingTop: start * PITCH }}
+      >
+        {rows.map((p, i) => (
+          <ProjectItem
+            key={(start + i) % slots}
+            project={p}
+            index={start + i}
+            onTap={onTap}
+            isSelected={selected !== '' && p.id === selected}
+          />
+        ))}
+      </div>
+      {footer}
+      <div ref={sentinel} className="sp-end" aria-hidden="true" />
+    </>
   );
 });
