@@ -309,6 +309,7 @@ test.describe('filter drawer', () => {
     const linked = table.getByTestId('condition-block');
     await expect(linked.locator('.fd-block-title')).toHaveText('Điều kiện tìm kiếm 1');
     await linked.getByTestId('field-select').selectOption({ label: 'Trường K3' });
+    await expect(linked.getByTestId('range-editor')).toHaveAttribute('readonly', '');
     await linked.getByTestId('range-editor').click();
     await expect(dialog(page).getByTestId('date-time-section')).toHaveCount(2);
     await setRangeSection(page, 0, '2024-05-01', ['00', '00', '00']);
@@ -504,6 +505,17 @@ test.describe('filter drawer', () => {
     await dialog(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(editor).toHaveValue(written);
+
+    // The back key closes the dialog first, then the drawer; the list stays.
+    await editor.click();
+    await expect(dialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(drawer(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(list(page).getByTestId('app-bar-title')).toHaveText('Khách hàng cá nhân');
+    await openFilter(page);
 
     // The calendar spans a hundred years either side of this year.
     await editor.click();

@@ -17,7 +17,8 @@ export function useEndDrawer(contentId: string, menuId: string): DrawerHandle {
   useEffect(
     () =>
       nav.interceptBack(() => {
-        if (!handle.shown) return false;
+        // A dialog opened from the drawer (a date picker) closes first.
+        if (!handle.shown || nav.isOverlayOpen) return false;
         void handle.close();
         return true;
       }),
