@@ -169,6 +169,9 @@ test.describe('start-up and sign-in', () => {
 test('losing the network blocks the screen until it is back', async ({ page, context }) => {
   await page.goto('/');
   await expect(currentPage(page, '/select_project')).toBeVisible();
+  // Ionic fetches a few helpers of its app element once the page is idle; in a browser, going
+  // offline before they are in would fail those fetches (a phone app holds them locally).
+  await page.waitForLoadState('networkidle');
   const dialog = page.getByText('Mất kết nối mang, hãy bật mạng để tiếp tục sử dụng');
   await context.setOffline(true);
   await expect(dialog).toBeVisible();
