@@ -6,6 +6,8 @@ import { observer } from 'mobx-react-lite';
 import type { ActiveProcessStepModel } from '../../../../models/groups_product_model/active_process_step_model';
 import type { ProcessDataModel } from '../../../../models/groups_product_model/process_data_model';
 import type { SideTabState } from '../../controller/side_tab_state';
+import { TabTypeActivity } from './activity/tab_type_activity';
+import { WidgetProcessStepper } from './process/widget_process_stepper';
 
 export interface ProcessStepperSlotProps {
   listStep: ProcessDataModel[];
@@ -13,8 +15,12 @@ export interface ProcessStepperSlotProps {
 }
 
 /** The stages of one process. */
-export function ProcessStepperSlot({ listStep }: ProcessStepperSlotProps) {
-  return <div data-testid="process-stepper" data-steps={listStep.length} />;
+export function ProcessStepperSlot({ listStep, activeProcessStep }: ProcessStepperSlotProps) {
+  return (
+    <div data-testid="process-stepper-slot" data-steps={listStep.length}>
+      <WidgetProcessStepper listStep={listStep} activeProcessStep={activeProcessStep} />
+    </div>
+  );
 }
 
 export interface ActivitySlotProps {
@@ -28,6 +34,7 @@ export interface ActivitySlotProps {
 export const ActivitySlot = observer(function ActivitySlot({
   isActivity,
   isViewLog,
+  isProduct,
   side,
 }: ActivitySlotProps) {
   return (
@@ -37,7 +44,12 @@ export const ActivitySlot = observer(function ActivitySlot({
       data-view-log={isViewLog ? 'true' : undefined}
       data-entries={side.listDataSideBar.length}
     >
-      {side.isError ? <div className="ic-center ic-error">Có lỗi xảy ra</div> : null}
+      <TabTypeActivity
+        isActivity={isActivity}
+        isViewLog={isViewLog}
+        isProduct={isProduct}
+        isEmpty={side.listDataSideBar.length === 0}
+      />
     </div>
   );
 });
