@@ -603,13 +603,13 @@ function targetsOf(app, base, floor) {
       unit: 'x',
     },
     {
-      name: `A list append within 16 ms at ${PAGES * 10} rows`,
+      name: `A list append within 16 ms at ${(PAGES * 10).toLocaleString('en-US')} rows`,
       value: m(app, 'list_append_at_scale_ms'),
       limit: 16,
       unit: 'ms',
     },
     {
-      name: `No long animation frame over 50 ms scrolling ${PAGES * 10} rows`,
+      name: `No long animation frame over 50 ms scrolling ${(PAGES * 10).toLocaleString('en-US')} rows`,
       value: m(app, 'list_loaf_max_ms'),
       limit: 50,
       unit: 'ms',
@@ -621,7 +621,7 @@ function targetsOf(app, base, floor) {
       unit: 'kB',
     },
     {
-      name: `Heap under 40 MB with ${PAGES * 10} projects`,
+      name: `Heap under 40 MB with ${(PAGES * 10).toLocaleString('en-US')} projects`,
       value: m(app, 'list_heap_mb'),
       limit: 40,
       unit: 'MB',
@@ -641,7 +641,7 @@ const ratioOf = (a, b) => (a && b && b.median ? fmt(a.median / b.median, 2) : 'â
 function loadText(machine) {
   const l = machine.load;
   if (!l) return '';
-  return `load ${fmt(l.start / machine.cpus, 2)}â€“${fmt(l.end / machine.cpus, 2)} per core`;
+  return `1-minute load average per core ${fmt(l.start / machine.cpus, 2)} at the start, ${fmt(l.end / machine.cpus, 2)} at the end`;
 }
 
 function printReport(report) {

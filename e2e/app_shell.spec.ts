@@ -169,8 +169,8 @@ test.describe('start-up and sign-in', () => {
 test('losing the network blocks the screen until it is back', async ({ page, context }) => {
   await page.goto('/');
   await expect(currentPage(page, '/select_project')).toBeVisible();
-  // The network goes once the app has loaded what it fetches after its first screen (Ionic loads
-  // its tap and keyboard helpers when the page is idle).
+  // Ionic fetches a few helpers of its app element once the page is idle; in a browser, going
+  // offline before they are in would fail those fetches (a phone app holds them locally).
   await page.waitForLoadState('networkidle');
   const dialog = page.getByText('Mất kết nối mang, hãy bật mạng để tiếp tục sử dụng');
   await context.setOffline(true);

@@ -80,6 +80,13 @@ function importedPlugins() {
   return [...out];
 }
 
+/** The kept files that `cap sync` writes itself. */
+const GENERATED_FILES = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+  'ios/App/CapApp-SPM/Package.swift',
+];
+
 /** Content hashes of the files of android/ and ios/ that git keeps (undefined outside a git checkout). */
 function nativeSnapshot() {
   const listing = spawnSync(
@@ -114,7 +121,14 @@ function check() {
     imported: importedPlugins(),
   };
   const problems = nativeProjectProblems(plugins, read);
-  // The sync changes none of the projects' kept files: what is committed is what sync makes.
+  // The files sync writes are committed as sync writes them (a node_modules reached through a
+  // link, for one, puts other paths in them).
+  for (const rel of GENERATED_FILES) {
+    const committed = spawnSync('git', ['show', `HEAD:${rel}`], { cwd: root, encoding: 'utf8' });
+    if (committed.status === 0 && committed.stdout !== readFileSync(join(root, rel), 'utf8'))
+      problems.push(`${rel} differs from what cap sync writes here: commit the file sync wrote`);
+  }
+  // The sync changes none of the projects' other kept files.
   const after = nativeSnapshot();
   if (before && after) {
     const changed = [...new Set([...before.keys(), ...after.keys()])].filter(

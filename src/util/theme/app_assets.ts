@@ -24,8 +24,10 @@ export const AppAssets = {
   filterIcon: 'assets/svgs/filter_icon.svg',
   listFilterIcon: 'assets/svgs/list_filter_icon.svg',
   personIcon: 'assets/svgs/person_icon.svg',
+  plusIcon: 'assets/svgs/plus_icon.svg',
   phoneIcon: 'assets/svgs/phone_icon.svg',
   searchIcon: 'assets/svgs/search_icon.svg',
   tesselCrmIcon: 'assets/svgs/tessel_crm_icon.svg',
+  trashIcon: 'assets/svgs/trash_icon.svg',
   vectorStroke: 'assets/svgs/vector_stroke.svg',
 } as const;

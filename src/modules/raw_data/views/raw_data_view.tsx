@@ -79,7 +79,7 @@ const AddButton = observer(function AddButton({ controller }: Props) {
     <button
       type="button"
       className="rd-add"
-      title="Thêm mới"
+      title="Add user"
       aria-label="Thêm mới"
       data-testid="add-button"
       onClick={() => void nav.toNamed('/add_user', { arguments: [controller.appBarTitle] })}

@@ -5,10 +5,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../kit/navigator';
-import { useEntry, useFind } from '../../../../kit/navigator_host';
+import { useEntry } from '../../../../kit/navigator_host';
 import { IonMenu } from '../../../../kit/ui/ion_menu';
 import { DrawerHandle } from '../../../home/views/drawer_widget';
-import { FilterController } from '../../controller/filter_controller';
+import { FilterDrawer } from '../filter/fillter_drawer';
 
 /** The end drawer's handle of the page: the same content element as the side drawer. */
 export function useEndDrawer(contentId: string, menuId: string): DrawerHandle {
@@ -25,14 +25,6 @@ export function useEndDrawer(contentId: string, menuId: string): DrawerHandle {
   );
   return handle;
 }
-
-/** The filter builder's place; it holds the filter controller while the drawer is open. */
-const FilterDrawer = observer(function FilterDrawer() {
-  const filter = useFind(FilterController);
-  return (
-    <div className="rd-end-drawer" data-testid="filter-drawer" data-rows={filter.conditionRows.length} />
-  );
-});
 
 export const FilterDrawerSlot = observer(function FilterDrawerSlot({ handle }: { handle: DrawerHandle }) {
   const entry = useEntry();
