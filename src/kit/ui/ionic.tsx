@@ -12,7 +12,6 @@ import { defineCustomElement as defineInfiniteContent } from '@ionic/core/compon
 import { defineCustomElement as defineSkeleton } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { ionElement } from './ionic_element';
 
 export interface RefresherEventDetail {
@@ -63,12 +62,3 @@ export const IonRippleEffect = ionElement<{ type?: 'bounded' | 'unbounded' }>(
   'ion-ripple-effect',
   defineRipple,
 );
-export const IonDatetime = ionElement<{
-  presentation?: 'date' | 'date-time' | 'time';
-  value?: string | null;
-  min?: string;
-  max?: string;
-  locale?: string;
-  firstDayOfWeek?: number;
-  onIonChange?: (e: CustomEvent<{ value?: string | string[] | null }>) => void;
-}>('ion-datetime', defineDatetime);

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { nav } from '../../kit/navigator';
 import { registerOverlay, type OverlayRendererProps } from '../../kit/navigator_host';
-import { IonDatetime } from '../../kit/ui/ionic';
+import { IonDatetime } from '../../kit/ui/ion_datetime';
 import { dateFormat } from '../../util/common/date_format';
 import { DialogBarrier } from './dialog_view';
 import { DropDownCustomWidget } from './custom_dropdown';
