@@ -1,5 +1,5 @@
 // Runs every check of the project and ends with the line "N passed, N failed".
-import { readFileSync, existsSync, rmSync, mkdirSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync, rmSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensurePackages, root, run } from './env.mjs';
 
@@ -20,6 +20,24 @@ function readJson(path) {
   } catch {
     return undefined;
   }
+}
+
+/** The shipping build carries no test seam: no settings override, test hooks or demo user. */
+function productionHasNoSeams() {
+  const assets = join(root, 'dist', 'assets');
+  const marks = ['__APP_SETTINGS__', '__crmTestHooks', 'demo-sso-token', 'an.nguyen@minhphat.vn'];
+  const found = [];
+  for (const name of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
+    const text = readFileSync(join(assets, name), 'utf8');
+    for (const mark of marks) if (text.includes(mark)) found.push(`${name}: ${mark}`);
+  }
+  console.log(
+    found.length
+      ? `test seams in the shipping build: ${found.join(', ')}`
+      : 'no test seam in the shipping build',
+  );
+  report.push(`shipping build without test seams: ${found.length ? 'FAILED' : 'ok'}`);
+  return found.length === 0;
 }
 
 ensurePackages();
@@ -64,10 +82,9 @@ const testBuildEnv = {
   VITE_CRM_BASE_URL: `http://127.0.0.1:${demoPort}/api-app/`,
   VITE_LOCATION_BASE_URL: `http://127.0.0.1:${demoPort}/public-api/`,
 };
-if (
-  gate('build', 'npx', ['vite', 'build']) &&
-  gate('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], testBuildEnv)
-) {
+const built = gate('build', 'npx', ['vite', 'build']);
+if (built && !productionHasNoSeams()) failed++;
+if (built && gate('test build', 'npx', ['vite', 'build', '--outDir', 'dist-test'], testBuildEnv)) {
   passed++;
   let chromium;
   try {

@@ -47,7 +47,10 @@ function positive(v: unknown): number | undefined {
 /** The settings in force now. */
 export function appSettings(): AppSettings {
   const env = import.meta.env ?? {};
-  const o = globalThis.__APP_SETTINGS__ ?? {};
+  // The run-time override is a test seam: the dev server and test builds read it, a production
+  // build leaves it out (the condition is fixed at build time, so the code is dropped).
+  const o =
+    import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1' ? (globalThis.__APP_SETTINGS__ ?? {}) : {};
   return {
     crmBaseUrl: nonEmpty(o.crmBaseUrl) ?? nonEmpty(env.VITE_CRM_BASE_URL) ?? DEFAULT_CRM_BASE_URL,
     locationBaseUrl:

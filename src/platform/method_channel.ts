@@ -64,7 +64,9 @@ export type SignOnPage = () => Promise<string>;
 
 const defaultSignOnPage: SignOnPage = async () => {
   const { showWebSignOn } = await import('./web_sign_on');
-  return showWebSignOn({ demoUser: demoSsoUser() });
+  // The built-in demo user is a test seam: offered by the dev server and test builds only.
+  const seams = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+  return showWebSignOn({ demoUser: seams ? demoSsoUser() : undefined });
 };
 
 /**
