@@ -125,6 +125,16 @@ test.describe('activity tab', () => {
       '1',
     ]);
     await expect(objects).toHaveValue('0');
+    // With both filters lifted, scrolling to the end asks for page 2 with the same filters.
+    await actions.selectOption({ label: 'Tất cả' });
+    await expect.poll(() => calls.length).toBe(before + 3);
+    await expect(detail(page).getByTestId('activity-badge')).toHaveCount(10);
+    const scroll = detail(page).getByTestId('activity-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => calls.length).toBe(before + 4);
+    const next = new URL(calls[before + 3].url()).searchParams;
+    expect([next.get('action_label'), next.get('object_name'), next.get('page')]).toEqual([' ', ' ', '2']);
+    await expect(detail(page).getByTestId('activity-badge')).toHaveCount(20);
     await expect(detail(page).getByTestId('activity-filters')).toBeVisible();
   });
 
