@@ -11,6 +11,7 @@ import { loadSampleData } from './sample_data.mjs';
 import { registerFilterRoutes } from './routes/filter.mjs';
 import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
+import { registerActivityRoutes } from './routes/activity.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -341,6 +342,7 @@ export async function buildDemoApp({
   });
 
   registerRawDataRoutes(app, { authed, projectOf, data });
+  registerActivityRoutes(app);
   registerDetailRoutes(app, { authed, projectOf, data });
 
   return app;

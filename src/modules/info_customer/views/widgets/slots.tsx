@@ -43,6 +43,7 @@ export const ActivitySlot = observer(function ActivitySlot({
       data-activity={isActivity ? 'true' : undefined}
       data-view-log={isViewLog ? 'true' : undefined}
       data-entries={side.listDataSideBar.length}
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <TabTypeActivity
         isActivity={isActivity}

@@ -95,7 +95,7 @@ export const TabTypeActivity = observer(function TabTypeActivity({
   return (
     <div
       data-testid="activity-tab"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+      style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}
     >
       <LabelViewLog total={side.dataSideBar.data?.total ?? 0} isViewLog={isViewLog} />
       {isActivity ? <DropDownFilter controller={controller} isProduct={isProduct} /> : null}
