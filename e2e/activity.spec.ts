@@ -43,12 +43,7 @@ async function openRecord(page: Page): Promise<void> {
   await page.goto('/');
   await waitForTestHooks(page);
   await expect(currentPage(page, '/select_project')).toBeVisible();
-  // The detail's hooks come with its page: load it once, then open the record.
-  await page.evaluate(() => window.__crmTestHooks!.openRoute('/info_customer'));
-  await page.waitForFunction(() => typeof window.__crmTestHooks?.openRecord === 'function');
-  await page.evaluate(() => window.__crmTestHooks!.back());
-  await expect(currentPage(page, '/select_project')).toBeVisible();
-  await page.evaluate((r) => window.__crmTestHooks!.openRecord(r), row);
+  await page.evaluate((r) => window.__crmTestHooks!.openRoute('/info_customer', r), row);
   await expect(detail(page).getByTestId('side-tab').first()).toBeVisible();
 }
 
