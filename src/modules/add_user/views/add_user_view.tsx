@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../kit/navigator_host';
 import { AddUserController } from '../controller/add_user_controller';
+import { registerSavingDialog } from './saving_dialog';
+
+registerSavingDialog();
 
 /** The page of "/add_user". */
 export const AddUserView = observer(function AddUserView() {
