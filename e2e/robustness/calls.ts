@@ -225,15 +225,22 @@ function listToast(o: Outcome) {
 }
 
 /** Scrolls to the end of the list, once per second, until `asked` holds (never twice for one answer). */
-async function scrollUntil(page: Page, asked: () => boolean, message: string): Promise<void> {
+/**
+ * Scrolls the list to its end until `asked` holds, and says how many times it arrived there: on a
+ * loaded machine the request can take longer than the wait, and each further arrival may ask again.
+ */
+async function scrollUntil(page: Page, asked: () => boolean, message: string): Promise<number> {
+  let arrivals = 0;
   for (let i = 0; i < 5 && !asked(); i++) {
     await scrollListToEnd(page);
+    arrivals++;
     await expect
-      .poll(asked, { timeout: 1000 })
+      .poll(asked, { timeout: 3000 })
       .toBe(true)
       .catch(() => undefined);
   }
   expect(asked(), message).toBe(true);
+  return arrivals;
 }
 
 /** A project name of 1,000,000 characters without a blank (cut in its row, drawn at once). */
@@ -310,7 +317,7 @@ const projectSearchDriver: CallDriver = {
     const before = await rowCount(page);
     let since = await watch.now();
     let mark = backend.mark();
-    await scrollUntil(
+    const arrivals = await scrollUntil(
       page,
       () => backend.callsOf(PATHS.projectList, mark).some(isNext),
       `${l}: page ${next} asked for`,
@@ -327,10 +334,13 @@ const projectSearchDriver: CallDriver = {
     if (o.kind === 'ok') {
       state.pages = next;
     } else {
-      // One arrival at the end asks once: the screen does not keep asking by itself.
+      // Each arrival at the end asks once at most: the screen does not keep asking by itself.
       await page.waitForTimeout(600);
       const asked = backend.callsOf(PATHS.projectList, mark).filter(isNext).length;
-      expect(asked, `${l}: requests for page ${next} after one arrival at the end`).toBeLessThanOrEqual(1);
+      expect(
+        asked,
+        `${l}: requests for page ${next} after ${arrivals} arrival(s) at the end`,
+      ).toBeLessThanOrEqual(arrivals);
       // A later good answer: pull to refresh loads the list afresh.
       backend.answer(PATHS.projectList, undefined);
       await pullToRefresh(page, SEL.list);

@@ -68,7 +68,7 @@ export function slotCount(viewport: Viewport): number {
 
 /**
  * Follows the scroll position of the IonContent in `host`, once a frame at most, and only re-draws
- * when the first visible row or the number of rows that fit changes. A change of the scroll
+ * when the first visible row or the number of rows that fit changes. A move down of the scroll
  * position while the `end` sentinel is in view (2 pixels or less from the end) runs `onEnd`, once
  * at a time.
  */
@@ -117,10 +117,13 @@ function useViewport(
     const onScroll = () => {
       if (!scroller) return;
       const at = scroller.scrollTop;
-      // Only a change of the position counts (a second event for the same move does not ask again).
+      // Only a move down counts (a second event for the same move does not ask again, and the list
+      // pulled up by the end's indicator going away after a failed page is not a person's scroll).
       if (at === top) return;
+      const down = at > top;
       top = at;
       schedule();
+      if (!down) return;
       scrolled = true;
       if (atEnd) reachEnd();
     };
