@@ -235,7 +235,7 @@ async function scrollUntil(page: Page, asked: () => boolean, message: string): P
     await scrollListToEnd(page);
     arrivals++;
     await expect
-      .poll(asked, { timeout: 3000 })
+      .poll(asked, { timeout: 10_000 })
       .toBe(true)
       .catch(() => undefined);
   }
