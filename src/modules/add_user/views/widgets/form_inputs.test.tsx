@@ -107,7 +107,7 @@ describe('WidgetMulti', () => {
     });
     render(<WidgetMulti field={field} onChange={onChange} />);
     await waitFor(() => expect(onChange).toHaveBeenCalledWith(['a', 'b']));
-    const input = screen.getByRole('textbox');
+    const input = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.click(input);
     fireEvent.focus(input);
     input.setSelectionRange(0, 0);
