@@ -12,6 +12,7 @@ import { registerFilterRoutes } from './routes/filter.mjs';
 import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
+import { registerFormInputRoutes } from './routes/form_inputs.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -351,6 +352,7 @@ export async function buildDemoApp({
   registerRawDataRoutes(app, { authed, projectOf, data });
   registerActivityRoutes(app);
   registerDetailRoutes(app, { authed, projectOf, data });
+  registerFormInputRoutes(app, { authed, firstText });
 
   return app;
 }
