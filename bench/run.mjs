@@ -35,6 +35,9 @@ const { values: opts } = parseArgs({
     runs: { type: 'string' },
     pages: { type: 'string' },
     'record-pages': { type: 'string' },
+    profile: { type: 'string' },
+    metrics: { type: 'string' },
+    trace: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     scenario: { type: 'string' },
@@ -586,10 +589,20 @@ async function tapToggleOf(page, title) {
  * Times a tap: `answer` is the first frame with any change of the document after the input; the
  * waits say when its result is drawn.
  */
-async function timeTap(page, act, waits, { answer: withAnswer = true } = {}) {
+async function timeTap(page, act, waits, { answer: withAnswer = true, call } = {}) {
   const all = await timeDrawn(page, act, [], { waits: withAnswer ? [{ kind: 'changed' }, ...waits] : waits });
   const [answer, ...done] = withAnswer ? all : [null, ...all];
-  return { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
+  const out = { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
+  if (call) {
+    // When the screen's call went out and when its answer was in, since the tap.
+    const times = await page.evaluate((name) => {
+      const since = window.__bench.inputAt;
+      const e = window.__bench.resources(name).find((r) => r.start >= since);
+      return e ? { sent: e.start - since, answered: e.end - since } : null;
+    }, call);
+    Object.assign(out, times ?? {});
+  }
+  return out;
 }
 
 /** The JS (gzip) the page had loaded from its own origin by `until` (ms since navigation). */
@@ -604,6 +617,92 @@ async function jsLoaded(page, target, until) {
   return { js: report.beforeFirstRow.js, files: report.filesBeforeFirstRow.filter((f) => f.kind === 'js') };
 }
 
+/**
+ * Diagnostics (--profile <step>): a CPU profile of one timed step of the record screens, written to
+ * bench/results/<side>-<step>.cpuprofile.tmp, and its heaviest functions by own time printed.
+ */
+async function profiled(s, target, step, act) {
+  if (opts.profile !== step && opts.metrics !== step && opts.trace !== step) return act();
+  if (opts.trace === step) {
+    // A Chrome trace of the step: the main thread's time by event, written for chrome://tracing.
+    const browser = s.context.browser();
+    const path = join(RESULTS, `${target.name}-${step}.trace.json.tmp`);
+    mkdirSync(RESULTS, { recursive: true });
+    await browser.startTracing(s.page, {
+      path,
+      categories: [
+        'devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+        'loading',
+      ],
+    });
+    let result;
+    try {
+      result = await act();
+    } finally {
+      await browser.stopTracing();
+    }
+    const events = JSON.parse(readFileSync(path, 'utf8')).traceEvents;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+    }
+    log(`${target.name} ${step}: main thread time by event (inclusive):`);
+    for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 22))
+      log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+    return result;
+  }
+  if (opts.metrics === step) {
+    // The browser's own time split (script, style, layout) of the step, without a profiler.
+    await s.cdp.send('Performance.enable');
+    const read = async () =>
+      Object.fromEntries((await s.cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await read();
+    const result = await act();
+    const after = await read();
+    const keys = [
+      'TaskDuration',
+      'ScriptDuration',
+      'RecalcStyleDuration',
+      'LayoutDuration',
+      'LayoutCount',
+      'RecalcStyleCount',
+      'Nodes',
+    ];
+    log(
+      `${target.name} ${step}: ${keys.map((k) => `${k} ${k.endsWith('Duration') || k === 'ThreadTime' ? `${((after[k] - before[k]) * 1000).toFixed(0)} ms` : after[k] - before[k]}`).join(', ')}`,
+    );
+    return result;
+  }
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await s.cdp.send('Profiler.start');
+  try {
+    return await act();
+  } finally {
+    const { profile } = await s.cdp.send('Profiler.stop');
+    mkdirSync(RESULTS, { recursive: true });
+    writeFileSync(join(RESULTS, `${target.name}-${step}.cpuprofile.tmp`), JSON.stringify(profile));
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const dt = new Map();
+    profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+    for (const [id, us] of dt) {
+      const f = byId.get(id).callFrame;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + us);
+    }
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    log(`${target.name} ${step}: ${(total / 1000).toFixed(0)} ms sampled; heaviest own time:`);
+    for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  }
+}
+
 async function recordsScenario(browser, target, rec) {
   const out = { errors: [], bytes: {} };
   const s = await openSession(browser, target);
@@ -611,6 +710,8 @@ async function recordsScenario(browser, target, rec) {
     out.bytes[screen] = await jsLoaded(s.page, target, at);
   };
   const onScreen = (texts, extra = {}) => ({ texts, onScreen: true, timeoutMs: 30000, ...extra });
+  const tap = (step, act, waits, options) =>
+    profiled(s, target, step, () => timeTap(s.page, act, waits, options));
   try {
     const cold = await evalIn(s.page, () => window.__bench.coldStart);
     if (!cold?.ok) throw new Miss('the first project row was not drawn');
@@ -636,12 +737,29 @@ async function recordsScenario(browser, target, rec) {
     await settle(s.page, 400);
 
     // 1. The record list: a table from the drawer, then a tab change.
-    const open = await timeTap(s.page, () => tapText(s.page, menuLeaf.name), [onScreen([rec.firstRow])]);
+    const open = await tap('open', () => tapText(s.page, menuLeaf.name), [onScreen([rec.firstRow])], {
+      call: 'base-table/tab_filter_sale',
+    });
+    out.rec_list_open_sent_ms = open.sent;
+    debug(
+      JSON.stringify(
+        await evalIn(s.page, () => {
+          const since = window.__bench.inputAt;
+          return window.__bench
+            .resources()
+            .filter((r) => r.end >= since)
+            .map(
+              (r) =>
+                `${r.name.split('/').pop().slice(0, 40)} ${Math.round(r.start - since)}→${Math.round(r.end - since)}`,
+            );
+        }),
+      ),
+    );
     out.rec_list_open_ms = open.done[0];
     out.rec_list_open_answer_ms = open.answer;
     await bytesAt('list', await evalIn(s.page, () => performance.now()));
     await settle(s.page, 800);
-    const tab = await timeTap(s.page, () => tapText(s.page, rec.tabs[1]), [
+    const tab = await tap('tab', () => tapText(s.page, rec.tabs[1]), [
       onScreen([rec.firstRow], { fresh: true }),
     ]);
     out.rec_tab_ms = tab.done[0];
@@ -651,26 +769,33 @@ async function recordsScenario(browser, target, rec) {
     // 2. The record detail of the first row: 500 fields in 20 groups.
     const groups = rec.groups;
     const last = groups.at(-1);
-    const detail = await timeTap(s.page, () => tapText(s.page, rec.firstRow), [
-      { texts: [groups[0].title], onScreen: true, timeoutMs: 60000 },
-      { texts: [last.title], timeoutMs: 60000 },
-    ]);
+    const detail = await tap(
+      'detail',
+      () => tapText(s.page, rec.firstRow),
+      [
+        { texts: [groups[0].title], onScreen: true, timeoutMs: 60000 },
+        { texts: [last.title], timeoutMs: 60000 },
+      ],
+      { call: 'base-table/get-input' },
+    );
+    out.rec_detail_sent_ms = detail.sent;
+    out.rec_detail_answered_ms = detail.answered;
     out.rec_detail_first_group_ms = detail.done[0];
     out.rec_detail_ms = detail.done[1];
     out.rec_detail_answer_ms = detail.answer;
     await bytesAt('detail', await evalIn(s.page, () => performance.now()));
     await settle(s.page, 1000);
-    const collapse = await timeTap(s.page, () => tapToggleOf(s.page, groups[0].title), [
+    const collapse = await tap('collapse', () => tapToggleOf(s.page, groups[0].title), [
       { kind: 'gone', text: groups[0].firstLabel, exact: false },
     ]);
     out.rec_group_collapse_ms = collapse.done[0];
     await settle(s.page, 500);
-    const expand = await timeTap(s.page, () => tapToggleOf(s.page, groups[0].title), [
+    const expand = await tap('expand', () => tapToggleOf(s.page, groups[0].title), [
       { texts: [groups[0].firstLabel], exact: false, onScreen: true },
     ]);
     out.rec_group_open_ms = expand.done[0];
     await settle(s.page, 500);
-    const side = await timeTap(s.page, () => tapText(s.page, rec.activityTab), [
+    const side = await tap('side', () => tapText(s.page, rec.activityTab), [
       { texts: [rec.activityFirst[0]], fresh: true, onScreen: true },
       { texts: [rec.activityFirst.at(-1)], fresh: true },
     ]);
@@ -689,14 +814,16 @@ async function recordsScenario(browser, target, rec) {
     });
     await settle(s.page, 800);
     const pages = Math.min(rec.pages, REC_PAGES);
-    const scrolled = await scrollPages(s, {
-      what: 'record list',
-      resource: 'base-table/get-list',
-      pageTexts: rec.pageTexts,
-      nextText: rec.secondRow,
-      pages,
-      rowsPerPage: rec.rowsPerPage,
-    });
+    const scrolled = await profiled(s, target, 'scroll', () =>
+      scrollPages(s, {
+        what: 'record list',
+        resource: 'base-table/get-list',
+        pageTexts: rec.pageTexts,
+        nextText: rec.secondRow,
+        pages,
+        rowsPerPage: rec.rowsPerPage,
+      }),
+    );
     for (const [k, v] of Object.entries(scrolled)) out[`rec_${k}`] = v;
     await s.cdp.send('HeapProfiler.collectGarbage');
     await s.cdp.send('HeapProfiler.collectGarbage');
@@ -705,16 +832,14 @@ async function recordsScenario(browser, target, rec) {
     await settle(s.page, 500);
 
     // 4. The filter drawer: open it, the field drop-down, a field chosen, apply.
-    const filterOpen = await timeTap(
-      s.page,
-      () => tapSelector(s.page, 'button[aria-label="Lọc danh sách"]'),
-      [{ texts: ['Áp dụng'], onScreen: 'panel', timeoutMs: 30000 }],
-    );
+    const filterOpen = await tap('filter', () => tapSelector(s.page, 'button[aria-label="Lọc danh sách"]'), [
+      { texts: ['Áp dụng'], onScreen: 'panel', timeoutMs: 30000 },
+    ]);
     out.rec_filter_open_ms = filterOpen.done[0];
     out.rec_filter_open_answer_ms = filterOpen.answer;
     await settle(s.page, 800);
-    const dropDown = await timeTap(
-      s.page,
+    const dropDown = await tap(
+      'dropdown',
       () => tapSelector(s.page, 'select[aria-label="Trường dữ liệu"]'),
       [{ kind: 'frame' }],
       { answer: false },
@@ -746,7 +871,7 @@ async function recordsScenario(browser, target, rec) {
     );
     out.rec_filter_choose_ms = choose[0].at;
     await settle(s.page, 500);
-    const apply = await timeTap(s.page, () => tapText(s.page, 'Áp dụng'), [
+    const apply = await tap('apply', () => tapText(s.page, 'Áp dụng'), [
       onScreen([rec.firstRow], { fresh: true }),
     ]);
     out.rec_filter_apply_ms = apply.done[0];
@@ -825,6 +950,11 @@ const FIGURES = [
     label: 'Records: drawer tap on a table, first frame of its result',
     unit: 'ms',
   },
+  {
+    key: 'rec_list_open_sent_ms',
+    label: 'Records: drawer tap on a table to its first call sent',
+    unit: 'ms',
+  },
   { key: 'rec_tab_ms', label: 'Records: tab change to its first row', unit: 'ms' },
   { key: 'rec_tab_answer_ms', label: 'Records: tab change, first frame of its result', unit: 'ms' },
   { key: 'rec_list_append_ms', label: 'Records: append one page of 20 (median of all pages)', unit: 'ms' },
@@ -846,6 +976,8 @@ const FIGURES = [
     unit: 'ms',
   },
   { key: 'rec_detail_answer_ms', label: 'Detail: row tap, first frame of its result', unit: 'ms' },
+  { key: 'rec_detail_sent_ms', label: 'Detail: row tap to the layout call sent', unit: 'ms' },
+  { key: 'rec_detail_answered_ms', label: 'Detail: row tap to the layout answer in', unit: 'ms' },
   { key: 'rec_group_collapse_ms', label: 'Detail: collapse a group (tap to drawn)', unit: 'ms' },
   { key: 'rec_group_open_ms', label: 'Detail: open it again (tap to drawn)', unit: 'ms' },
   { key: 'rec_side_tab_ms', label: 'Detail: activity side tab to its first page of entries', unit: 'ms' },
