@@ -12,6 +12,7 @@ import type { FilterTabBarModel } from '../../../../models/filter_model/filter_t
 import { blue } from '../../../../util/theme/app_colors';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { RawDataController } from '../../controller/raw_data_controller';
+import '../../../global_widgets/bottom_sheet.css';
 
 export const TAB_FILTER_SHEET = 'raw_data:tab_filters';
 
@@ -68,21 +69,21 @@ export const ListFilterItemBottomSheet = observer(function ListFilterItemBottomS
     if (e.target === e.currentTarget) close();
   };
   return (
-    <div className="rd-sheet-barrier" onClick={onBarrier}>
+    <div className="sheet-barrier" onClick={onBarrier}>
       <div
-        className="rd-sheet"
+        className="sheet rd-sheet"
         role="dialog"
         aria-modal="true"
         aria-label="Chọn danh sách"
         data-testid="tab-sheet"
       >
-        <div className="rd-sheet-title">
+        <div className="sheet-title">
           <span>Chọn danh sách</span>
-          <button type="button" className="rd-sheet-close" aria-label="Đóng" onClick={() => close()}>
+          <button type="button" className="sheet-close" aria-label="Đóng" onClick={() => close()}>
             <img src={assetUrl(AppAssets.closeDialogIcon)} alt="" draggable={false} />
           </button>
         </div>
-        <div className="rd-sheet-list" ref={list} onScroll={onScroll} data-testid="tab-sheet-list">
+        <div className="sheet-list" ref={list} onScroll={onScroll} data-testid="tab-sheet-list">
           {bars.map((entry, i) => (
             <ItemSelected
               key={i}
