@@ -235,4 +235,27 @@ test.describe('record form', () => {
     expect(fields(saves[1])).toBe(fields(saves[0]));
     await expect(form(page)).toBeVisible();
   });
+
+  test('with the keyboard open the field being typed in stays in view, its text at the same size', async ({
+    page,
+  }) => {
+    await openAddForm(page);
+    // A field in the lower part of the screen, which the keyboard would cover.
+    const price = form(page).getByPlaceholder('Nhập giá trị hợp đồng');
+    await price.click();
+    await expect(price).toBeFocused();
+    const fontSize = await price.evaluate((e) => getComputedStyle(e).fontSize);
+    await page.setViewportSize({ width: 375, height: 480 });
+    await expect(price).toBeInViewport({ ratio: 1 });
+    expect(await price.evaluate((e) => getComputedStyle(e).fontSize)).toBe(fontSize);
+    await price.pressSequentially('990');
+    await expect(price).toHaveValue('990');
+    // A drag on the form takes the focus away (the keyboard closes).
+    const box = (await form(page).getByTestId('form-groups').boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 150, { steps: 5 });
+    await page.mouse.up();
+    await expect(price).not.toBeFocused();
+  });
 });
