@@ -3,7 +3,7 @@
  * loads the next page of tab filters when scrolled to its end, and while it does not fill the
  * sheet; a pick switches the record list to that tab filter and closes the sheet.
  */
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../kit/navigator';
 import { registerOverlay, type OverlayRendererProps } from '../../../../kit/navigator_host';
@@ -61,6 +61,16 @@ export const ListFilterItemBottomSheet = observer(function ListFilterItemBottomS
     filledAt.current = bars.length;
     void controller.loadMoreTabFilterItem();
   }, [controller, bars.length, loading]);
+  // The sheet keeps at least the height its list had at the last change, so it does not shrink
+  // while the next page's indicator comes and goes; half the screen while the list has no size.
+  const [minHeight, setMinHeight] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const height = list.current?.getBoundingClientRect().height ?? 0;
+      setMinHeight(height > 0 ? height : window.innerHeight / 2);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bars.length, loading]);
   const onScroll = () => {
     const el = list.current;
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void controller.loadMoreTabFilterItem();
@@ -76,6 +86,7 @@ export const ListFilterItemBottomSheet = observer(function ListFilterItemBottomS
         aria-modal="true"
         aria-label="Chọn danh sách"
         data-testid="tab-sheet"
+        style={{ minHeight: `min(${minHeight}px, 75vh)` }}
       >
         <div className="sheet-title">
           <span>Chọn danh sách</span>
