@@ -258,4 +258,22 @@ test.describe('record form', () => {
     await page.mouse.up();
     await expect(price).not.toBeFocused();
   });
+
+  test('a layout that cannot be loaded is said so, cannot be saved, and loads on "Thử lại"', async ({
+    page,
+  }) => {
+    let fail = true;
+    await page.route('**/base-table/get-input**', (route) =>
+      fail ? route.fulfill({ status: 500, json: { msg: 'Lỗi máy chủ' } }) : route.continue(),
+    );
+    await openList(page);
+    await list(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await expect(form(page).getByTestId('form-error')).toContainText('Có lỗi xảy ra');
+    await expect(form(page).getByTestId('form-group')).toHaveCount(0);
+    await expect(form(page).getByRole('button', { name: 'Thêm mới' })).toBeDisabled();
+    fail = false;
+    await form(page).getByRole('button', { name: 'Thử lại' }).click();
+    await expect(form(page).getByTestId('form-group').first()).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'Thêm mới' })).toBeEnabled();
+  });
 });

@@ -108,7 +108,7 @@ function GroupCard({ group, controller }: Props & { group: GroupModel }) {
         <div className="au-group-fields">
           {(group.listField ?? []).map((field, i) => (
             <FieldWithGap
-              key={field.id ?? `${field.paramName ?? ''}#${i}`}
+              key={`${field.id ?? field.paramName ?? ''}#${i}`}
               field={field}
               controller={controller}
             />
