@@ -140,6 +140,8 @@ export class FileController {
   isUploading = false;
   /** The last list request (first load, search or type change) failed: the list is not the library. */
   loadFailed = false;
+  /** Bumped whenever the list is replaced (not when a page is appended). */
+  listVersion = 0;
   fileParams: Record<string, unknown> = {};
   fileIndex = 0;
   readonly delaySearch: DelaySearch;
@@ -176,6 +178,7 @@ export class FileController {
       isLoadingMore: observable,
       isUploading: observable,
       loadFailed: observable,
+      listVersion: observable,
       onSelectImage: action,
       removeFileSuccess: action,
       onSubmitClick: action,
@@ -217,14 +220,17 @@ export class FileController {
   /** The first page (type "all"), the library's first file type and the field's own files. */
   async onLoad(): Promise<void> {
     const generation = this.listGeneration;
+    runInAction(() => (this.isLoading = true));
     const answer = await this.getMedia('all');
     if (this.closed) return;
     runInAction(() => {
       this.media = answer;
       if (generation === this.listGeneration) {
+        this.isLoading = false;
         this.libraryItems = answer.data?.data ?? [];
         this.loadFailed = answer.data === undefined;
         this.fileType = answer.data?.optionFilterFile?.[0]?.key;
+        this.listVersion++;
       }
       this.getFileFromFieldModel(this.fieldModel?.value);
     });
@@ -261,6 +267,7 @@ export class FileController {
       this.libraryItems = answer.data?.data ?? [];
       this.loadFailed = answer.data === undefined;
       this.isLoading = false;
+      this.listVersion++;
     });
   }
 
