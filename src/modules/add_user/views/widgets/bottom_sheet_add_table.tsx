@@ -17,6 +17,7 @@ import { removeTableDialog } from '../../../global_widgets/dialog';
 import { DiaLogDateTime } from '../../../global_widgets/dialog_date_time';
 import { chosenValue, columnInput, initialText, rowDateStart, rowDateText } from './table_row_keys';
 import { WidgetMultiTableList } from './widget_multi_table_list';
+import '../../../global_widgets/bottom_sheet.css';
 import './widget_table_list.css';
 
 export const TABLE_ROW_SHEET = 'add_user:table_row';
@@ -142,9 +143,9 @@ const RowSheet = observer(function RowSheet({ props, close }: OverlayRendererPro
     if (e.target === e.currentTarget) close();
   };
   return (
-    <div className="tl-barrier" onClick={onBarrier}>
+    <div className="sheet-barrier" onClick={onBarrier}>
       <div
-        className="tl-sheet"
+        className="sheet tl-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={title}

@@ -17,6 +17,7 @@ import { SearchBox } from '../../../global_widgets/common_widget';
 import type { FileController } from '../../controller/file_controller';
 import { FormAssets } from './form_assets';
 import { WidgetFileItem } from './widget_file_item';
+import '../../../global_widgets/bottom_sheet.css';
 import './widget_file.css';
 
 export const MEDIA_LIBRARY_SHEET = 'add_user:media_library';
@@ -282,9 +283,9 @@ export const MediaLibrarySheet = observer(function MediaLibrarySheet({
   };
   const title = data?.titlePage ?? 'title';
   return (
-    <div className="fs-barrier" onClick={onBarrier}>
+    <div className="sheet-barrier" onClick={onBarrier}>
       <div
-        className="fs-sheet"
+        className="sheet fs-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={title}
