@@ -12,6 +12,7 @@ import { registerFilterRoutes } from './routes/filter.mjs';
 import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
+import { registerMediaRoutes } from './routes/media.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -344,6 +345,7 @@ export async function buildDemoApp({
   registerRawDataRoutes(app, { authed, projectOf, data });
   registerActivityRoutes(app);
   registerDetailRoutes(app, { authed, projectOf, data });
+  registerMediaRoutes(app, { authed, projectOf });
 
   return app;
 }
