@@ -13,6 +13,7 @@ import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
 import { registerMediaRoutes } from './routes/media.mjs';
+import { registerFormInputRoutes } from './routes/form_inputs.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -306,7 +307,14 @@ export async function buildDemoApp({
     return { data: card, msg: TEXT.ok, status: 200 };
   });
 
-  registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus: data.menus });
+  registerFilterRoutes(app, {
+    authed,
+    projectOf,
+    refusal,
+    firstText,
+    menus: data.menus,
+    bench: data.scale === 'bench',
+  });
 
   // ---- Weather leftovers (CRM base, no bearer). The app joins "/api/location/…" to the CRM
   // base, so the calls arrive under "/api-app/api/location/…"; the bare path is served as well.
@@ -346,6 +354,7 @@ export async function buildDemoApp({
   registerActivityRoutes(app);
   registerDetailRoutes(app, { authed, projectOf, data });
   registerMediaRoutes(app, { authed, projectOf });
+  registerFormInputRoutes(app, { authed, firstText });
 
   return app;
 }
