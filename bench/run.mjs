@@ -53,6 +53,8 @@ const PAGES = Math.min(100, Math.max(12, Number(opts.pages ?? (QUICK ? 25 : 100)
 /** Pages of the record list scrolled through (of 20 rows, as the app asks for them). */
 const REC_PAGES = Math.max(3, Number(opts['record-pages'] ?? (QUICK ? 8 : 50)));
 const REC_ROWS_PER_PAGE = 20;
+/** Key presses typed into the record form's first text field. */
+const KEY_PRESSES = QUICK ? 20 : 50;
 const env = process.env;
 const PORTS = {
   demo: Number(env.BENCH_DEMO_PORT ?? 8805),
@@ -590,6 +592,23 @@ async function tapToggleOf(page, title) {
  * waits say when its result is drawn.
  */
 async function timeTap(page, act, waits, { answer: withAnswer = true, call } = {}) {
+  if (call && waits.length === 0) {
+    // Only the call: wait for it to go out.
+    await page.evaluate(() => window.__bench.arm());
+    await act();
+    const times = await waitFor(
+      page,
+      (name) => {
+        const since = window.__bench.inputAt;
+        const e = since === null ? null : window.__bench.resources(name).find((r) => r.start >= since);
+        return e ? { sent: e.start - since, answered: e.end - since } : null;
+      },
+      call,
+      30000,
+      `the call ${call}`,
+    );
+    return { answer: null, done: [], first: [], ...times };
+  }
   const all = await timeDrawn(page, act, [], { waits: withAnswer ? [{ kind: 'changed' }, ...waits] : waits });
   const [answer, ...done] = withAnswer ? all : [null, ...all];
   const out = { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
@@ -706,12 +725,19 @@ async function profiled(s, target, step, act) {
 async function recordsScenario(browser, target, rec) {
   const out = { errors: [], bytes: {} };
   const s = await openSession(browser, target);
+  // The save is answered here (refused), so that the back end's records stay as they are.
+  await s.page.route('**/base-table/post-input**', (route) =>
+    route.fulfill({ json: { status: 400, msg: 'bench', data: [] } }),
+  );
   const bytesAt = async (screen, at) => {
     out.bytes[screen] = await jsLoaded(s.page, target, at);
   };
   const onScreen = (texts, extra = {}) => ({ texts, onScreen: true, timeoutMs: 30000, ...extra });
   const tap = (step, act, waits, options) =>
-    profiled(s, target, step, () => timeTap(s.page, act, waits, options));
+    profiled(s, target, step, () => timeTap(s.page, act, waits, options)).catch((e) => {
+      if (e instanceof Miss) throw new Miss(`${step}: ${e.message}`);
+      throw e;
+    });
   try {
     const cold = await evalIn(s.page, () => window.__bench.coldStart);
     if (!cold?.ok) throw new Miss('the first project row was not drawn');
@@ -795,6 +821,16 @@ async function recordsScenario(browser, target, rec) {
     ]);
     out.rec_group_open_ms = expand.done[0];
     await settle(s.page, 500);
+
+    // 3a. The record form in edit mode: the first group's edit icon to its fields drawn.
+    const edit = await tap('edit', () => tapSelector(s.page, '[aria-label="Sửa"]'), [
+      { texts: [groups[0].lastLabel], exact: false, fresh: true, timeoutMs: 30000 },
+    ]);
+    out.rec_form_edit_ms = edit.done[0];
+    out.rec_form_edit_answer_ms = edit.answer;
+    await settle(s.page, 500);
+    await timeDrawn(s.page, () => tapText(s.page, 'Hủy'), [groups[0].title], { onScreen: true });
+    await settle(s.page, 500);
     const side = await tap('side', () => tapText(s.page, rec.activityTab), [
       { texts: [rec.activityFirst[0]], fresh: true, onScreen: true },
       { texts: [rec.activityFirst.at(-1)], fresh: true },
@@ -877,6 +913,39 @@ async function recordsScenario(browser, target, rec) {
     out.rec_filter_apply_ms = apply.done[0];
     out.rec_filter_apply_answer_ms = apply.answer;
     await bytesAt('filter', await evalIn(s.page, () => performance.now()));
+    await settle(s.page, 800);
+
+    // 3b. The record form in add mode: 500 fields; typing in its first text field; the save.
+    const form = await tap('form', () => tapSelector(s.page, '[aria-label="Thêm mới"]'), [
+      { texts: [groups[0].title], fresh: true, onScreen: true, timeoutMs: 60000 },
+      { texts: [last.lastLabel], exact: false, fresh: true, timeoutMs: 60000 },
+    ]);
+    out.rec_form_first_ms = form.done[0];
+    out.rec_form_ms = form.done[1];
+    out.rec_form_answer_ms = form.answer;
+    await bytesAt('form', await evalIn(s.page, () => performance.now()));
+    await settle(s.page, 1000);
+    await tapSelector(s.page, '[data-testid="form-groups"] input[type="text"]');
+    await settle(s.page, 500);
+    const keys = [];
+    for (let i = 0; i < KEY_PRESSES; i++) {
+      await evalIn(s.page, () => {
+        window.__benchKey = window.__bench.nextKey();
+      });
+      await s.page.keyboard.press(i % 10 === 9 ? 'Space' : 'KeyA');
+      const r = await evalIn(s.page, () => window.__benchKey);
+      if (!r.ok) throw new Miss('a key press was never drawn in the text field');
+      keys.push(r.ms);
+      await settle(s.page, 60);
+    }
+    out.rec_key_ms = median(keys);
+    out.rec_key_max_ms = Math.max(...keys);
+    await settle(s.page, 500);
+    const save = await tap('save', () => tapText(s.page, 'Thêm mới'), [], {
+      answer: true,
+      call: 'base-table/post-input',
+    });
+    out.rec_save_sent_ms = save.sent;
   } catch (e) {
     if (!(e instanceof Miss) && !/Timeout|Target closed|page\.evaluate/.test(String(e))) throw e;
     out.errors.push(String(e.message ?? e));
@@ -996,9 +1065,18 @@ const FIGURES = [
   { key: 'rec_filter_choose_ms', label: 'Filter: a field chosen to its operators shown', unit: 'ms' },
   { key: 'rec_filter_apply_ms', label: 'Filter: apply to the first filtered row', unit: 'ms' },
   { key: 'rec_filter_apply_answer_ms', label: 'Filter: apply, first frame of its result', unit: 'ms' },
+  { key: 'rec_form_edit_ms', label: "Form: a group's edit icon to its 25 inputs drawn", unit: 'ms' },
+  { key: 'rec_form_edit_answer_ms', label: 'Form: edit icon, first frame of its result', unit: 'ms' },
+  { key: 'rec_form_ms', label: 'Form: add button to the last of 500 inputs drawn', unit: 'ms' },
+  { key: 'rec_form_first_ms', label: 'Form: add button to the first group drawn on screen', unit: 'ms' },
+  { key: 'rec_form_answer_ms', label: 'Form: add button, first frame of its result', unit: 'ms' },
+  { key: 'rec_key_ms', label: 'Form: key press to its character drawn, 500 fields (median)', unit: 'ms' },
+  { key: 'rec_key_max_ms', label: 'Form: key press to its character drawn (worst)', unit: 'ms' },
+  { key: 'rec_save_sent_ms', label: 'Form: save tap to the request sent (save body built)', unit: 'ms' },
   { key: 'rec_js_list_kb', label: 'Bytes: JS loaded when the record list is usable (gzip)', unit: 'kB' },
   { key: 'rec_js_detail_kb', label: 'Bytes: JS loaded when the detail is usable (gzip)', unit: 'kB' },
   { key: 'rec_js_filter_kb', label: 'Bytes: JS loaded when the filter is applied (gzip)', unit: 'kB' },
+  { key: 'rec_js_form_kb', label: 'Bytes: JS loaded when the form is usable (gzip)', unit: 'kB' },
 ];
 
 /** The JS size of the first project row before the record screens were measured (the limit). */
@@ -1017,6 +1095,7 @@ function collect(target, runs) {
     rec_js_list_kb: r.records?.bytes?.list ? r.records.bytes.list.js / 1000 : undefined,
     rec_js_detail_kb: r.records?.bytes?.detail ? r.records.bytes.detail.js / 1000 : undefined,
     rec_js_filter_kb: r.records?.bytes?.filter ? r.records.bytes.filter.js / 1000 : undefined,
+    rec_js_form_kb: r.records?.bytes?.form ? r.records.bytes.form.js / 1000 : undefined,
     js_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.js / 1000 : undefined,
     css_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.css / 1000 : undefined,
   }));
@@ -1118,6 +1197,8 @@ function recordTargets(app, floor) {
     ['the field drop-down', 'rec_filter_dropdown_ms'],
     ['a field chosen', 'rec_filter_choose_ms'],
     ['the filter applied', 'rec_filter_apply_answer_ms'],
+    ["a group's edit icon (form)", 'rec_form_edit_answer_ms'],
+    ['the add button (form)', 'rec_form_answer_ms'],
   ];
   for (const [what, key] of taps)
     rows.push({ name: `Tap answered within 100 ms: ${what}`, value: m(app, key), limit: 100, unit: 'ms' });
@@ -1145,6 +1226,18 @@ function recordTargets(app, floor) {
     {
       name: `No scroll frame over 50 ms with ${rowsShown} records`,
       value: m(app, 'rec_list_loaf_max_ms'),
+      limit: 50,
+      unit: 'ms',
+    },
+    {
+      name: 'A key press drawn within 50 ms with 500 fields mounted (median)',
+      value: m(app, 'rec_key_ms'),
+      limit: 50,
+      unit: 'ms',
+    },
+    {
+      name: 'A key press drawn within 50 ms with 500 fields mounted (worst)',
+      value: m(app, 'rec_key_max_ms'),
       limit: 50,
       unit: 'ms',
     },
@@ -1220,6 +1313,7 @@ function routeChunks(report) {
       ['record list', 'list'],
       ['record detail', 'detail'],
       ['filter drawer', 'filter'],
+      ['record form', 'form'],
     ])
       if (rec[key]) screens.push([name, rec[key].files]);
   const seen = new Set();
