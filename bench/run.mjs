@@ -612,6 +612,8 @@ async function timeTap(page, act, waits, { answer: withAnswer = true, call } = {
   const all = await timeDrawn(page, act, [], { waits: withAnswer ? [{ kind: 'changed' }, ...waits] : waits });
   const [answer, ...done] = withAnswer ? all : [null, ...all];
   const out = { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
+  // The page time of the tap, to place what the screen had loaded when its result was drawn.
+  out.inputAt = await page.evaluate(() => window.__bench.inputAt);
   if (call) {
     // When the screen's call went out and when its answer was in, since the tap.
     const times = await page.evaluate((name) => {
@@ -783,7 +785,7 @@ async function recordsScenario(browser, target, rec) {
     );
     out.rec_list_open_ms = open.done[0];
     out.rec_list_open_answer_ms = open.answer;
-    await bytesAt('list', await evalIn(s.page, () => performance.now()));
+    await bytesAt('list', open.inputAt + open.done[0]);
     await settle(s.page, 800);
     const tab = await tap('tab', () => tapText(s.page, rec.tabs[1]), [
       onScreen([rec.firstRow], { fresh: true }),
@@ -809,7 +811,7 @@ async function recordsScenario(browser, target, rec) {
     out.rec_detail_first_group_ms = detail.done[0];
     out.rec_detail_ms = detail.done[1];
     out.rec_detail_answer_ms = detail.answer;
-    await bytesAt('detail', await evalIn(s.page, () => performance.now()));
+    await bytesAt('detail', detail.inputAt + detail.done[1]);
     await settle(s.page, 1000);
     const collapse = await tap('collapse', () => tapToggleOf(s.page, groups[0].title), [
       { kind: 'gone', text: groups[0].firstLabel, exact: false },
@@ -828,6 +830,7 @@ async function recordsScenario(browser, target, rec) {
     ]);
     out.rec_form_edit_ms = edit.done[0];
     out.rec_form_edit_answer_ms = edit.answer;
+    await bytesAt('edit', edit.inputAt + edit.done[0]);
     await settle(s.page, 500);
     await timeDrawn(s.page, () => tapText(s.page, 'Hủy'), [groups[0].title], { onScreen: true });
     await settle(s.page, 500);
@@ -912,7 +915,7 @@ async function recordsScenario(browser, target, rec) {
     ]);
     out.rec_filter_apply_ms = apply.done[0];
     out.rec_filter_apply_answer_ms = apply.answer;
-    await bytesAt('filter', await evalIn(s.page, () => performance.now()));
+    await bytesAt('filter', apply.inputAt + apply.done[0]);
     await settle(s.page, 800);
 
     // 3b. The record form in add mode: 500 fields; typing in its first text field; the save.
@@ -923,7 +926,7 @@ async function recordsScenario(browser, target, rec) {
     out.rec_form_first_ms = form.done[0];
     out.rec_form_ms = form.done[1];
     out.rec_form_answer_ms = form.answer;
-    await bytesAt('form', await evalIn(s.page, () => performance.now()));
+    await bytesAt('form', form.inputAt + form.done[1]);
     await settle(s.page, 1000);
     await tapSelector(s.page, '[data-testid="form-groups"] input[type="text"]');
     await settle(s.page, 500);
@@ -1312,8 +1315,9 @@ function routeChunks(report) {
     for (const [name, key] of [
       ['record list', 'list'],
       ['record detail', 'detail'],
+      ['record form (edit)', 'edit'],
       ['filter drawer', 'filter'],
-      ['record form', 'form'],
+      ['record form (add)', 'form'],
     ])
       if (rec[key]) screens.push([name, rec[key].files]);
   const seen = new Set();
