@@ -306,7 +306,14 @@ export async function buildDemoApp({
     return { data: card, msg: TEXT.ok, status: 200 };
   });
 
-  registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus: data.menus });
+  registerFilterRoutes(app, {
+    authed,
+    projectOf,
+    refusal,
+    firstText,
+    menus: data.menus,
+    bench: data.scale === 'bench',
+  });
 
   // ---- Weather leftovers (CRM base, no bearer). The app joins "/api/location/…" to the CRM
   // base, so the calls arrive under "/api-app/api/location/…"; the bare path is served as well.

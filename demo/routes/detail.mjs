@@ -41,8 +41,9 @@ const SIDE_TABS = [
 ];
 const SHORT_SIDE_TABS = [SIDE_TABS[0], SIDE_TABS[1], SIDE_TABS[4], SIDE_TABS[3]];
 
-/** Entries a side tab of a kind holds (Activity: three pages of ten). */
+/** Entries a side tab of a kind holds (Activity: three pages of ten, five at bench scale). */
 const ENTRY_COUNTS = { Activity: 25, 'View-Log': 7, Comment: 4, Call: 0, Task: 12 };
+const BENCH_ENTRY_COUNTS = { ...ENTRY_COUNTS, Activity: 50 };
 
 const ACTIONS = [
   { value: 'create', text: 'Tạo mới', color: '#4D7FF8' },
@@ -234,8 +235,8 @@ function productLayout({ origin, productId, n }) {
   };
 }
 
-function entriesOf(key, id, now) {
-  const count = ENTRY_COUNTS[key] ?? 7;
+function entriesOf(key, id, now, bench) {
+  const count = (bench ? BENCH_ENTRY_COUNTS : ENTRY_COUNTS)[key] ?? 7;
   return Array.from({ length: count }, (_, i) => {
     const action = ACTIONS[pick(`${id}:${key}:${i}:a`, ACTIONS.length)];
     const object = OBJECTS[pick(`${id}:${key}:${i}:o`, OBJECTS.length)];
@@ -371,7 +372,7 @@ export function registerDetailRoutes(app, { authed, projectOf, data }) {
         },
       };
     }
-    const entries = entriesOf(key, id, now).filter(
+    const entries = entriesOf(key, id, now, bench).filter(
       (e) =>
         (actionLabel === '' || e._action === actionLabel) && (objectName === '' || e._object === objectName),
     );
