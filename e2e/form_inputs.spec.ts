@@ -78,8 +78,14 @@ function watch(page: Page, path: string): Request[] {
   return seen;
 }
 
-/** Saves the form and answers the name/value pairs of its multipart body, in order. */
+/**
+ * Saves the form and answers the name/value pairs of its multipart body, in order. The save is
+ * answered here: the demo back end keeps what it is sent, and other tests count its records.
+ */
 async function save(page: Page, button: 'Thêm mới' | 'Lưu thay đổi'): Promise<[string, string][]> {
+  await page.route('**/api-app/base-table/post-input?*', (route) =>
+    route.fulfill({ json: { status: 200, msg: 'Cập nhật dữ liệu thành công', data: [] } }),
+  );
   const posted = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/base-table/post-input'));
   await form(page).getByTestId('form-bottom-bar').getByRole('button', { name: button }).click();
   const body = (await posted).postDataBuffer()?.toString('utf8') ?? '';
