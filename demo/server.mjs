@@ -13,6 +13,7 @@ import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
 import { registerMediaRoutes } from './routes/media.mjs';
+import { createRecordStore, registerFormRoutes } from './routes/form.mjs';
 import { registerFormInputRoutes } from './routes/form_inputs.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
@@ -350,9 +351,12 @@ export async function buildDemoApp({
     return { data: places, msg: TEXT.ok, status: 200 };
   });
 
-  registerRawDataRoutes(app, { authed, projectOf, data });
+  // What the form saves, read back by the list and the detail.
+  const records = createRecordStore();
+  registerRawDataRoutes(app, { authed, projectOf, data, records });
   registerActivityRoutes(app);
-  registerDetailRoutes(app, { authed, projectOf, data });
+  registerDetailRoutes(app, { authed, projectOf, data, records });
+  registerFormRoutes(app, { authed, projectOf, records });
   registerMediaRoutes(app, { authed, projectOf });
   registerFormInputRoutes(app, { authed, firstText });
 

@@ -261,9 +261,10 @@ const publicEntry = (e) => Object.fromEntries(Object.entries(e).filter(([k]) => 
 
 /**
  * Registers the record detail's calls. `context`: { authed (the bearer hook options), projectOf
- * (project of a call, or its refusal), data (the sample data: its scale) }.
+ * (project of a call, or its refusal), data (the sample data: its scale), records (what the form
+ * saved, optional) }.
  */
-export function registerDetailRoutes(app, { authed, projectOf, data }) {
+export function registerDetailRoutes(app, { authed, projectOf, data, records }) {
   const bench = data.scale === 'bench';
   const now = Date.now();
   // The table of each record whose layout was asked (the product call carries only the record id).
@@ -279,7 +280,12 @@ export function registerDetailRoutes(app, { authed, projectOf, data }) {
       if (tables.size > 50_000) tables.clear();
       tables.set(id, table);
     }
-    return { status: 200, msg: TEXT.ok, data: recordLayout({ origin: originOf(req), table, id, bench }) };
+    const layout = recordLayout({ origin: originOf(req), table, id, bench });
+    if (records) {
+      if (id) records.applyToLayout(table, id, layout);
+      else records.noteDraft(table, layout.id);
+    }
+    return { status: 200, msg: TEXT.ok, data: layout };
   });
 
   app.post('/api-app/base-table/get-tab-products', authed, async (req) => {
@@ -342,7 +348,9 @@ export function registerDetailRoutes(app, { authed, projectOf, data }) {
     const n = positiveInt(req.query.n, 0);
     // The eighth product's layout is refused, as a deleted product's is.
     if (firstText(req.query.n) === '7') return { status: 404, msg: TEXT.noLayout, data: [] };
-    return { status: 200, msg: TEXT.ok, data: productLayout({ origin: originOf(req), productId, n }) };
+    const layout = productLayout({ origin: originOf(req), productId, n });
+    records?.applyToLayout('product', layout.id, layout);
+    return { status: 200, msg: TEXT.ok, data: layout };
   });
 
   app.get('/api-app/base-table/get-data-sidebar', authed, async (req) => {
