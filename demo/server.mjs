@@ -12,8 +12,8 @@ import { registerFilterRoutes } from './routes/filter.mjs';
 import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
-import { registerMediaRoutes } from './routes/media.mjs';
 import { createRecordStore, registerFormRoutes } from './routes/form.mjs';
+import { registerMediaRoutes } from './routes/media.mjs';
 import { registerFormInputRoutes } from './routes/form_inputs.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
