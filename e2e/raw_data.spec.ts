@@ -218,6 +218,17 @@ test.describe('record list', () => {
     expect(tabCalls.map((r) => param(r, 'page'))).toEqual(['1', '2']);
     await expect(items.nth(0)).toHaveAttribute('data-selected', 'true');
     await expect(items.nth(7)).toHaveText('Chưa đặt tên');
+    // The sheet is at least as tall as its list was at the last change.
+    await expect
+      .poll(() =>
+        sheet.evaluate((el) => {
+          const list = el.querySelector('[data-testid="tab-sheet-list"]')!;
+          return (
+            Math.abs(parseFloat(getComputedStyle(el).minHeight) - list.getBoundingClientRect().height) < 1
+          );
+        }),
+      )
+      .toBe(true);
 
     await items.nth(6).click();
     await expect(sheet).toHaveCount(0);

@@ -14,6 +14,7 @@ import {
   useState,
   type CSSProperties,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { action, makeObservable, observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -461,7 +462,20 @@ const DrawerBody = observer(function DrawerBody({ close }: { close: CloseDrawer 
   );
 });
 
-const DrawerMenu = observer(function DrawerMenu({ handle }: { handle: DrawerHandle }) {
+/** The menu element of a drawer handle, on the start or end side of its page. */
+export const HandleMenu = observer(function HandleMenu({
+  handle,
+  side,
+  className,
+  testId,
+  children,
+}: {
+  handle: DrawerHandle;
+  side: 'start' | 'end';
+  className: string;
+  testId: string;
+  children: ReactNode;
+}) {
   const entry = useEntry();
   // Only the drawer of the page on top answers the edge swipe.
   const isTop = entry === undefined || nav.current?.id === entry.id;
@@ -470,18 +484,26 @@ const DrawerMenu = observer(function DrawerMenu({ handle }: { handle: DrawerHand
       ref={handle.setMenu}
       contentId={handle.contentId}
       menuId={handle.menuId}
-      side="start"
+      side={side}
       type="overlay"
       swipeGesture={isTop}
-      className="home-drawer"
-      data-testid="drawer"
+      className={className}
+      data-testid={testId}
       onIonWillOpen={() => handle.setShown(true)}
       onIonDidClose={() => handle.setShown(false)}
     >
+      {children}
+    </IonMenu>
+  );
+});
+
+const DrawerMenu = observer(function DrawerMenu({ handle }: { handle: DrawerHandle }) {
+  return (
+    <HandleMenu handle={handle} side="start" className="home-drawer" testId="drawer">
       <DrawerContext.Provider value={handle}>
         <DrawerBody close={handle.close} />
       </DrawerContext.Provider>
-    </IonMenu>
+    </HandleMenu>
   );
 });
 

@@ -13,6 +13,7 @@ import { assetUrl } from '../../../../util/theme/app_assets';
 import { blue } from '../../../../util/theme/app_colors';
 import type { InfoCustomerController } from '../../controller/info_customer_controller';
 import { InfoCustomerAssets } from './detail_view_assets';
+import '../../../global_widgets/bottom_sheet.css';
 
 export const PRODUCT_SHEET = 'info_customer:products';
 
@@ -82,21 +83,21 @@ export const ListProductBottomSheet = observer(function ListProductBottomSheet({
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void controller.loadMoreListProduct();
   };
   return (
-    <div className="ic-sheet-barrier">
+    <div className="sheet-barrier">
       <div
-        className="ic-sheet"
+        className="sheet ic-sheet"
         role="dialog"
         aria-modal="true"
         aria-label="Chọn sản phẩm/dịch vụ"
         data-testid="product-sheet"
       >
-        <div className="ic-sheet-title">
+        <div className="sheet-title">
           <span>Chọn sản phẩm/dịch vụ</span>
-          <button type="button" className="ic-sheet-close" aria-label="Đóng" onClick={() => close()}>
+          <button type="button" className="sheet-close" aria-label="Đóng" onClick={() => close()}>
             <img src={assetUrl(InfoCustomerAssets.closeDialogIcon)} alt="" draggable={false} />
           </button>
         </div>
-        <div className="ic-sheet-list" ref={list} onScroll={onScroll} data-testid="product-sheet-list">
+        <div className="sheet-list" ref={list} onScroll={onScroll} data-testid="product-sheet-list">
           {controller.products.map((product, i) => (
             <ItemSelected
               key={i}

@@ -5,9 +5,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../kit/navigator';
-import { useEntry } from '../../../../kit/navigator_host';
-import { IonMenu } from '../../../../kit/ui/ion_menu';
-import { DrawerHandle } from '../../../home/views/drawer_widget';
+import { DrawerHandle, HandleMenu } from '../../../home/views/drawer_widget';
 import { FilterDrawer } from '../filter/fillter_drawer';
 
 /** The end drawer's handle of the page: the same content element as the side drawer. */
@@ -28,22 +26,9 @@ export function useEndDrawer(contentId: string, menuId: string): DrawerHandle {
 }
 
 export const FilterDrawerSlot = observer(function FilterDrawerSlot({ handle }: { handle: DrawerHandle }) {
-  const entry = useEntry();
-  const isTop = entry === undefined || nav.current?.id === entry.id;
   return (
-    <IonMenu
-      ref={handle.setMenu}
-      contentId={handle.contentId}
-      menuId={handle.menuId}
-      side="end"
-      type="overlay"
-      swipeGesture={isTop}
-      className="rd-end-menu"
-      data-testid="end-drawer"
-      onIonWillOpen={() => handle.setShown(true)}
-      onIonDidClose={() => handle.setShown(false)}
-    >
+    <HandleMenu handle={handle} side="end" className="rd-end-menu" testId="end-drawer">
       {handle.shown ? <FilterDrawer /> : null}
-    </IonMenu>
+    </HandleMenu>
   );
 });

@@ -3,7 +3,7 @@
  * loads the next page of tab filters when scrolled to its end, and while it does not fill the
  * sheet; a pick switches the record list to that tab filter and closes the sheet.
  */
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../../kit/navigator';
 import { registerOverlay, type OverlayRendererProps } from '../../../../kit/navigator_host';
@@ -12,6 +12,7 @@ import type { FilterTabBarModel } from '../../../../models/filter_model/filter_t
 import { blue } from '../../../../util/theme/app_colors';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { RawDataController } from '../../controller/raw_data_controller';
+import '../../../global_widgets/bottom_sheet.css';
 
 export const TAB_FILTER_SHEET = 'raw_data:tab_filters';
 
@@ -60,6 +61,16 @@ export const ListFilterItemBottomSheet = observer(function ListFilterItemBottomS
     filledAt.current = bars.length;
     void controller.loadMoreTabFilterItem();
   }, [controller, bars.length, loading]);
+  // The sheet keeps at least the height its list had at the last change, so it does not shrink
+  // while the next page's indicator comes and goes; half the screen while the list has no size.
+  const [minHeight, setMinHeight] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const height = list.current?.getBoundingClientRect().height ?? 0;
+      setMinHeight(height > 0 ? height : window.innerHeight / 2);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bars.length, loading]);
   const onScroll = () => {
     const el = list.current;
     if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void controller.loadMoreTabFilterItem();
@@ -68,21 +79,22 @@ export const ListFilterItemBottomSheet = observer(function ListFilterItemBottomS
     if (e.target === e.currentTarget) close();
   };
   return (
-    <div className="rd-sheet-barrier" onClick={onBarrier}>
+    <div className="sheet-barrier" onClick={onBarrier}>
       <div
-        className="rd-sheet"
+        className="sheet rd-sheet"
         role="dialog"
         aria-modal="true"
         aria-label="Chọn danh sách"
         data-testid="tab-sheet"
+        style={{ minHeight: `min(${minHeight}px, 75vh)` }}
       >
-        <div className="rd-sheet-title">
+        <div className="sheet-title">
           <span>Chọn danh sách</span>
-          <button type="button" className="rd-sheet-close" aria-label="Đóng" onClick={() => close()}>
+          <button type="button" className="sheet-close" aria-label="Đóng" onClick={() => close()}>
             <img src={assetUrl(AppAssets.closeDialogIcon)} alt="" draggable={false} />
           </button>
         </div>
-        <div className="rd-sheet-list" ref={list} onScroll={onScroll} data-testid="tab-sheet-list">
+        <div className="sheet-list" ref={list} onScroll={onScroll} data-testid="tab-sheet-list">
           {bars.map((entry, i) => (
             <ItemSelected
               key={i}
