@@ -27,12 +27,14 @@ const benchSsoUser = JSON.parse(readFileSync(join(root, 'demo', 'data', 'sso_use
 import { probeScript } from './lib/probe.mjs';
 import { bytesReport } from './lib/bytes.mjs';
 import { summary, median, round, fmt, table } from './lib/stats.mjs';
+import { recordsData } from './lib/records.mjs';
 
 const { values: opts } = parseArgs({
   options: {
     quick: { type: 'boolean', default: false },
     runs: { type: 'string' },
     pages: { type: 'string' },
+    'record-pages': { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     scenario: { type: 'string' },
@@ -45,6 +47,9 @@ const { values: opts } = parseArgs({
 const QUICK = opts.quick;
 const RUNS = Number(opts.runs ?? (QUICK ? 1 : 5));
 const PAGES = Math.min(100, Math.max(12, Number(opts.pages ?? (QUICK ? 25 : 100))));
+/** Pages of the record list scrolled through (of 20 rows, as the app asks for them). */
+const REC_PAGES = Math.max(3, Number(opts['record-pages'] ?? (QUICK ? 8 : 50)));
+const REC_ROWS_PER_PAGE = 20;
 const env = process.env;
 const PORTS = {
   demo: Number(env.BENCH_DEMO_PORT ?? 8805),
@@ -233,7 +238,9 @@ async function tapMenuButton(page) {
 async function timeDrawn(page, act, texts, options = {}) {
   await page.evaluate(
     ([t, o]) => {
-      window.__benchWait = Promise.all(o.map((oo) => window.__bench.waitDrawn(t, oo)));
+      window.__benchWait = Promise.all(
+        o.map((oo) => (oo.kind ? window.__bench.waitKind(oo) : window.__bench.waitDrawn(oo.texts ?? t, oo))),
+      );
       window.__bench.arm();
     },
     [
@@ -377,104 +384,18 @@ async function listScenario(browser, target) {
     const cold = await evalIn(s.page, () => window.__bench.coldStart);
     if (!cold?.ok) throw new Miss('the first project row was not drawn');
     await settle(s.page, 600);
-    const box = await evalIn(s.page, ([a, b]) => window.__bench.watchScrollerOf(a, b), [
-      firstProject,
-      projectNames[1],
-    ]);
-    if (!box) throw new Miss('no scrolling element holds the project list');
     const firstOfPages = Array.from({ length: PAGES }, (_, i) => projectNames[i * 10]);
-    await evalIn(s.page, (names) => window.__bench.watchPages(names), firstOfPages);
-    await evalIn(s.page, () => {
-      window.__bench.recordFrames(true);
-      // Where page N's answer ended, and the first frame after it in which the list grew.
-      window.__bench.pageDrawn = (n) => {
-        const entry = window.__bench
-          .resources('get-project-list')
-          .find((e) => new URL(e.name).searchParams.get('page') === String(n) && e.end > 0);
-        if (!entry) return null;
-        return { end: entry.end };
-      };
-    });
-    const x = box.left + box.width / 2;
-    const y = box.top + Math.min(box.height * 0.8, box.height - 40);
-    let fallbacks = 0;
-    const scrollStart = await evalIn(s.page, () => performance.now());
-    let loaded = 1;
-    let gestures = 0;
-    for (let n = 2; n <= PAGES; n++) {
-      if (++gestures > PAGES * 6)
-        throw new Miss(`the list did not reach page ${n} after ${gestures} scroll gestures`);
-      const st = await evalIn(s.page, () => window.__bench.scrollState());
-      debug(`page ${n}: scroll ${JSON.stringify(st)}`);
-      const distance = Math.max(50, st.height - st.top - st.client + 40);
-      await s.cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        yDistance: -Math.min(distance, box.height * 4),
-        speed: SCROLL_SPEED,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-      let got = await pollPage(s.page, n, 2500);
-      if (!got) {
-        // Not at the end yet (a long list part) or the gesture stopped short: scroll on.
-        const st2 = await evalIn(s.page, () => window.__bench.scrollState());
-        if (st2.height - st2.top - st2.client > 2) {
-          n--;
-          continue;
-        }
-        fallbacks++;
-        await evalIn(s.page, () => window.__bench.scrollToEnd());
-        got = await pollPage(s.page, n, 10000);
-      }
-      if (!got) throw new Miss(`page ${n} of the project list was never loaded (scrolled to the end)`);
-      loaded = n;
-    }
-    // Wait until the last page is drawn.
-    await settle(s.page, 800);
-    const { frames, growth } = await evalIn(s.page, () => window.__bench.recordFrames(false));
-    const responses = await evalIn(s.page, () =>
-      window.__bench
-        .resources('get-project-list')
-        .map((e) => ({ page: Number(new URL(e.name).searchParams.get('page')), end: e.end })),
+    Object.assign(
+      out,
+      await scrollPages(s, {
+        what: 'project list',
+        resource: 'get-project-list',
+        pageTexts: firstOfPages,
+        nextText: projectNames[1],
+        pages: PAGES,
+        rowsPerPage: 10,
+      }),
     );
-    const loafs = await evalIn(s.page, (t) => window.__bench.loafs.filter((l) => l.start >= t), scrollStart);
-    // A page is appended when the first row of that page is in the document and that frame has
-    // been drawn (a windowed list draws it too: it stands right under the end of the list);
-    // should no row of the page ever show, the list's boxes growing by half a page counts.
-    const seen = await evalIn(s.page, () => window.__bench.pagesSeen);
-    const appends = [];
-    let byGrowth = 0;
-    for (let n = 2; n <= loaded; n++) {
-      const r = responses.find((e) => e.page === n);
-      if (!r) continue;
-      const byRows = seen[n]?.p > 0 && seen[n].t > r.end ? seen[n] : null;
-      const g = byRows ?? growth.find((e) => e.t > r.end && e.p > 0);
-      if (!byRows && g) byGrowth++;
-      if (g) appends.push({ page: n, ms: g.p - r.end });
-    }
-    let longest = 0;
-    for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
-    out.pages = loaded;
-    out.rows = loaded * 10;
-    out.fallbacks = fallbacks;
-    out.appends_by_growth = byGrowth;
-    out.list_append_ms = median(appends.map((a) => a.ms));
-    out.list_append_at_scale_ms = median(appends.slice(-10).map((a) => a.ms));
-    out.list_append_max_ms = appends.length ? Math.max(...appends.map((a) => a.ms)) : null;
-    out.list_longest_frame_ms = longest;
-    out.list_long_frames = loafs.length;
-    out.list_loaf_max_ms = loafs.length ? Math.max(...loafs.map((l) => l.duration)) : 0;
-    out.list_worst_frames = loafs
-      .sort((a, b) => b.duration - a.duration)
-      .slice(0, 3)
-      .map((l) => ({
-        ms: Math.round(l.duration),
-        blocking: Math.round(l.blocking),
-        render: Math.round(l.render),
-        scripts: l.scripts,
-      }));
-    out.list_scroll_seconds = round((frames.at(-1) - frames[0]) / 1000);
     await s.cdp.send('HeapProfiler.collectGarbage');
     await s.cdp.send('HeapProfiler.collectGarbage');
     const heap = await s.cdp.send('Runtime.getHeapUsage');
@@ -490,6 +411,119 @@ async function listScenario(browser, target) {
   return out;
 }
 
+/**
+ * Scrolls a list page after page to page `pages` with synthetic scroll gestures; figures of the
+ * appends (page answer to page drawn), the frames while scrolling and the pages' worst frames.
+ * pageTexts[n - 1] is a text of page n (its first row); nextText that of a row below the first.
+ */
+async function scrollPages(s, { what, resource, pageTexts, nextText, pages, rowsPerPage }) {
+  const out = {};
+  const box = await evalIn(s.page, ([a, b]) => window.__bench.watchScrollerOf(a, b), [
+    pageTexts[0],
+    nextText,
+  ]);
+  if (!box) throw new Miss(`no scrolling element holds the ${what}`);
+  await evalIn(s.page, (names) => window.__bench.watchPages(names), pageTexts.slice(0, pages));
+  await evalIn(
+    s.page,
+    (call) => {
+      window.__bench.recordFrames(true);
+      // Where page N's answer ended.
+      window.__bench.pageDrawn = (n) => {
+        const entry = window.__bench
+          .resources(call)
+          .find((e) => new URL(e.name).searchParams.get('page') === String(n) && e.end > 0);
+        return entry ? { end: entry.end } : null;
+      };
+    },
+    resource,
+  );
+  const x = box.left + box.width / 2;
+  const y = box.top + Math.min(box.height * 0.8, box.height - 40);
+  let fallbacks = 0;
+  const scrollStart = await evalIn(s.page, () => performance.now());
+  let loaded = 1;
+  let gestures = 0;
+  for (let n = 2; n <= pages; n++) {
+    if (++gestures > pages * 6)
+      throw new Miss(`the ${what} did not reach page ${n} after ${gestures} scroll gestures`);
+    const st = await evalIn(s.page, () => window.__bench.scrollState());
+    debug(`page ${n}: scroll ${JSON.stringify(st)}`);
+    const distance = Math.max(50, st.height - st.top - st.client + 40);
+    await s.cdp.send('Input.synthesizeScrollGesture', {
+      x,
+      y,
+      yDistance: -Math.min(distance, box.height * 4),
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    let got = await pollPage(s.page, n, 2500);
+    if (!got) {
+      // Not at the end yet (a long list part) or the gesture stopped short: scroll on.
+      const st2 = await evalIn(s.page, () => window.__bench.scrollState());
+      if (st2.height - st2.top - st2.client > 2) {
+        n--;
+        continue;
+      }
+      fallbacks++;
+      await evalIn(s.page, () => window.__bench.scrollToEnd());
+      got = await pollPage(s.page, n, 10000);
+    }
+    if (!got) throw new Miss(`page ${n} of the ${what} was never loaded (scrolled to the end)`);
+    loaded = n;
+  }
+  // Wait until the last page is drawn.
+  await settle(s.page, 800);
+  const { frames, growth } = await evalIn(s.page, () => window.__bench.recordFrames(false));
+  const responses = await evalIn(
+    s.page,
+    (call) =>
+      window.__bench
+        .resources(call)
+        .map((e) => ({ page: Number(new URL(e.name).searchParams.get('page')), end: e.end })),
+    resource,
+  );
+  const loafs = await evalIn(s.page, (t) => window.__bench.loafs.filter((l) => l.start >= t), scrollStart);
+  // A page is appended when the first row of that page is in the document and that frame has
+  // been drawn (a windowed list draws it too: it stands right under the end of the list);
+  // should no row of the page ever show, the list's boxes growing by half a page counts.
+  const seen = await evalIn(s.page, () => window.__bench.pagesSeen);
+  const appends = [];
+  let byGrowth = 0;
+  for (let n = 2; n <= loaded; n++) {
+    const r = responses.find((e) => e.page === n);
+    if (!r) continue;
+    const byRows = seen[n]?.p > 0 && seen[n].t > r.end ? seen[n] : null;
+    const g = byRows ?? growth.find((e) => e.t > r.end && e.p > 0);
+    if (!byRows && g) byGrowth++;
+    if (g) appends.push({ page: n, ms: g.p - r.end });
+  }
+  let longest = 0;
+  for (let i = 1; i < frames.length; i++) longest = Math.max(longest, frames[i] - frames[i - 1]);
+  out.pages = loaded;
+  out.rows = loaded * rowsPerPage;
+  out.fallbacks = fallbacks;
+  out.appends_by_growth = byGrowth;
+  out.list_append_ms = median(appends.map((a) => a.ms));
+  out.list_append_at_scale_ms = median(appends.slice(-10).map((a) => a.ms));
+  out.list_append_max_ms = appends.length ? Math.max(...appends.map((a) => a.ms)) : null;
+  out.list_longest_frame_ms = longest;
+  out.list_long_frames = loafs.length;
+  out.list_loaf_max_ms = loafs.length ? Math.max(...loafs.map((l) => l.duration)) : 0;
+  out.list_worst_frames = loafs
+    .sort((a, b) => b.duration - a.duration)
+    .slice(0, 3)
+    .map((l) => ({
+      ms: Math.round(l.duration),
+      blocking: Math.round(l.blocking),
+      render: Math.round(l.render),
+      scripts: l.scripts,
+    }));
+  out.list_scroll_seconds = round((frames.at(-1) - frames[0]) / 1000);
+  return out;
+}
+
 async function pollPage(page, n, timeoutMs) {
   const end = Date.now() + timeoutMs;
   for (;;) {
@@ -498,6 +532,245 @@ async function pollPage(page, n, timeoutMs) {
     if (Date.now() > end) return null;
     await page.waitForTimeout(50);
   }
+}
+
+// ---- Scenario 3: the record screens ----------------------------------------------------------
+/** Taps the centre of the first drawn element matching `selector` (on screen). */
+async function tapSelector(page, selector) {
+  const box = await page.evaluate((sel) => {
+    for (const el of document.querySelectorAll(sel)) {
+      if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth
+      )
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }
+    return null;
+  }, selector);
+  if (!box) throw new Miss(`nothing drawn matches ${selector}`);
+  await page.touchscreen.tap(box.x, box.y);
+}
+
+/** Taps the open/close button (aria-expanded) of the group whose title shows `title`. */
+async function tapToggleOf(page, title) {
+  const box = await page.evaluate((t) => {
+    const snap = document.evaluate(
+      `//text()[normalize-space(.)=${JSON.stringify(t)}]/..`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < snap.snapshotLength; i++) {
+      for (let node = snap.snapshotItem(i); node && node !== document.body; node = node.parentElement) {
+        const button = node.querySelector('[aria-expanded]');
+        if (!button) continue;
+        const r = button.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0) return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        break;
+      }
+    }
+    return null;
+  }, title);
+  if (!box) throw new Miss(`no open/close button beside "${title}"`);
+  await page.touchscreen.tap(box.x, box.y);
+}
+
+/**
+ * Times a tap: `answer` is the first frame with any change of the document after the input; the
+ * waits say when its result is drawn.
+ */
+async function timeTap(page, act, waits, { answer: withAnswer = true } = {}) {
+  const all = await timeDrawn(page, act, [], { waits: withAnswer ? [{ kind: 'changed' }, ...waits] : waits });
+  const [answer, ...done] = withAnswer ? all : [null, ...all];
+  return { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
+}
+
+/** The JS (gzip) the page had loaded from its own origin by `until` (ms since navigation). */
+async function jsLoaded(page, target, until) {
+  const entries = await evalIn(page, () =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+      name: e.name,
+      end: e.responseEnd,
+    })),
+  );
+  const report = bytesReport(target.dist, target.url, entries, until);
+  return { js: report.beforeFirstRow.js, files: report.filesBeforeFirstRow.filter((f) => f.kind === 'js') };
+}
+
+async function recordsScenario(browser, target, rec) {
+  const out = { errors: [], bytes: {} };
+  const s = await openSession(browser, target);
+  const bytesAt = async (screen, at) => {
+    out.bytes[screen] = await jsLoaded(s.page, target, at);
+  };
+  const onScreen = (texts, extra = {}) => ({ texts, onScreen: true, timeoutMs: 30000, ...extra });
+  try {
+    const cold = await evalIn(s.page, () => window.__bench.coldStart);
+    if (!cold?.ok) throw new Miss('the first project row was not drawn');
+    await settle(s.page, 600);
+    await timeDrawn(s.page, () => tapText(s.page, firstProject), cardLabels.slice(0, 1), {
+      timeoutMs: 60000,
+    });
+    await waitFor(
+      s.page,
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('auth/version')),
+      null,
+      30000,
+      'the version call of home',
+    );
+    await settle(s.page, 500);
+    await timeDrawn(s.page, () => tapMenuButton(s.page), [menuTop.name], {
+      waits: [{ onScreen: 'panel', fully: true }],
+    });
+    await settle(s.page, 300);
+    await timeDrawn(s.page, () => tapText(s.page, menuTop.name), [menuGroup.name], { onScreen: true });
+    await settle(s.page, 300);
+    await timeDrawn(s.page, () => tapText(s.page, menuGroup.name), [menuLeaf.name], { onScreen: true });
+    await settle(s.page, 400);
+
+    // 1. The record list: a table from the drawer, then a tab change.
+    const open = await timeTap(s.page, () => tapText(s.page, menuLeaf.name), [onScreen([rec.firstRow])]);
+    out.rec_list_open_ms = open.done[0];
+    out.rec_list_open_answer_ms = open.answer;
+    await bytesAt('list', await evalIn(s.page, () => performance.now()));
+    await settle(s.page, 800);
+    const tab = await timeTap(s.page, () => tapText(s.page, rec.tabs[1]), [
+      onScreen([rec.firstRow], { fresh: true }),
+    ]);
+    out.rec_tab_ms = tab.done[0];
+    out.rec_tab_answer_ms = tab.answer;
+    await settle(s.page, 800);
+
+    // 2. The record detail of the first row: 500 fields in 20 groups.
+    const groups = rec.groups;
+    const last = groups.at(-1);
+    const detail = await timeTap(s.page, () => tapText(s.page, rec.firstRow), [
+      { texts: [groups[0].title], onScreen: true, timeoutMs: 60000 },
+      { texts: [last.title], timeoutMs: 60000 },
+    ]);
+    out.rec_detail_first_group_ms = detail.done[0];
+    out.rec_detail_ms = detail.done[1];
+    out.rec_detail_answer_ms = detail.answer;
+    await bytesAt('detail', await evalIn(s.page, () => performance.now()));
+    await settle(s.page, 1000);
+    const collapse = await timeTap(s.page, () => tapToggleOf(s.page, groups[0].title), [
+      { kind: 'gone', text: groups[0].firstLabel, exact: false },
+    ]);
+    out.rec_group_collapse_ms = collapse.done[0];
+    await settle(s.page, 500);
+    const expand = await timeTap(s.page, () => tapToggleOf(s.page, groups[0].title), [
+      { texts: [groups[0].firstLabel], exact: false, onScreen: true },
+    ]);
+    out.rec_group_open_ms = expand.done[0];
+    await settle(s.page, 500);
+    const side = await timeTap(s.page, () => tapText(s.page, rec.activityTab), [
+      { texts: [rec.activityFirst[0]], fresh: true, onScreen: true },
+      { texts: [rec.activityFirst.at(-1)], fresh: true },
+    ]);
+    out.rec_side_tab_ms = side.done[1];
+    out.rec_side_tab_first_ms = side.done[0];
+    out.rec_side_tab_answer_ms = side.answer;
+    await settle(s.page, 500);
+
+    // Back to the list, its first tab, and every page of it.
+    await timeDrawn(s.page, () => tapSelector(s.page, '[aria-label="Quay lại"]'), [rec.firstRow], {
+      onScreen: true,
+    });
+    await settle(s.page, 500);
+    await timeDrawn(s.page, () => tapText(s.page, rec.tabs[0]), [], {
+      waits: [onScreen([rec.firstRow], { fresh: true })],
+    });
+    await settle(s.page, 800);
+    const pages = Math.min(rec.pages, REC_PAGES);
+    const scrolled = await scrollPages(s, {
+      what: 'record list',
+      resource: 'base-table/get-list',
+      pageTexts: rec.pageTexts,
+      nextText: rec.secondRow,
+      pages,
+      rowsPerPage: rec.rowsPerPage,
+    });
+    for (const [k, v] of Object.entries(scrolled)) out[`rec_${k}`] = v;
+    await s.cdp.send('HeapProfiler.collectGarbage');
+    await s.cdp.send('HeapProfiler.collectGarbage');
+    out.rec_list_heap_mb = (await s.cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    out.rec_list_dom_nodes = await evalIn(s.page, () => window.__bench.domSize());
+    await settle(s.page, 500);
+
+    // 4. The filter drawer: open it, the field drop-down, a field chosen, apply.
+    const filterOpen = await timeTap(
+      s.page,
+      () => tapSelector(s.page, 'button[aria-label="Lọc danh sách"]'),
+      [{ texts: ['Áp dụng'], onScreen: 'panel', timeoutMs: 30000 }],
+    );
+    out.rec_filter_open_ms = filterOpen.done[0];
+    out.rec_filter_open_answer_ms = filterOpen.answer;
+    await settle(s.page, 800);
+    const dropDown = await timeTap(
+      s.page,
+      () => tapSelector(s.page, 'select[aria-label="Trường dữ liệu"]'),
+      [{ kind: 'frame' }],
+      { answer: false },
+    );
+    out.rec_filter_dropdown_ms = dropDown.done[0];
+    await s.page.keyboard.press('Escape').catch(() => {});
+    await settle(s.page, 500);
+    const choose = await timeDrawn(
+      s.page,
+      () =>
+        evalIn(
+          s.page,
+          ([label, text]) => {
+            window.__bench.arm();
+            const select = [...document.querySelectorAll('select')].find(
+              (e) => e.getAttribute('aria-label') === label,
+            );
+            const option = [...(select?.options ?? [])].find((o) => o.textContent.trim() === text);
+            if (!select || !option) return;
+            select.value = option.value;
+            // The time counts from this change, as from an input.
+            window.dispatchEvent(new Event('click'));
+            select.dispatchEvent(new Event('change', { bubbles: true }));
+          },
+          ['Trường dữ liệu', rec.filterField],
+        ),
+      [],
+      { waits: [{ kind: 'select', label: 'Toán tử', text: rec.filterOperator }] },
+    );
+    out.rec_filter_choose_ms = choose[0].at;
+    await settle(s.page, 500);
+    const apply = await timeTap(s.page, () => tapText(s.page, 'Áp dụng'), [
+      onScreen([rec.firstRow], { fresh: true }),
+    ]);
+    out.rec_filter_apply_ms = apply.done[0];
+    out.rec_filter_apply_answer_ms = apply.answer;
+    await bytesAt('filter', await evalIn(s.page, () => performance.now()));
+  } catch (e) {
+    if (!(e instanceof Miss) && !/Timeout|Target closed|page\.evaluate/.test(String(e))) throw e;
+    out.errors.push(String(e.message ?? e));
+  } finally {
+    debug(
+      JSON.stringify(
+        Object.fromEntries(Object.entries(out).filter(([k]) => k.startsWith('rec_') && !k.includes('worst'))),
+      ),
+    );
+    out.pageErrors = s.errors;
+    out.calls = await evalIn(s.page, () =>
+      window.__bench
+        .resources()
+        .filter((e) => e.type === 'fetch' || e.type === 'xmlhttprequest')
+        .map((e) => e.name.replace(/^https?:\/\/[^/]+/, '')),
+    ).catch(() => []);
+    await s.context.close();
+  }
+  return out;
 }
 
 // ---- Figures, targets, report -----------------------------------------------------------------
@@ -545,7 +818,59 @@ const FIGURES = [
   { key: 'drawer_sub_branch_ms', label: 'Drawer: open a group (6 tables)', unit: 'ms', from: 'start' },
   { key: 'js_gzip_kb', label: 'Bytes: JS before first row (gzip)', unit: 'kB', from: 'bytes' },
   { key: 'css_gzip_kb', label: 'Bytes: CSS before first row (gzip)', unit: 'kB', from: 'bytes' },
+  // The record screens (no same-stack baseline: app / floor).
+  { key: 'rec_list_open_ms', label: 'Records: drawer tap on a table to its first row', unit: 'ms' },
+  {
+    key: 'rec_list_open_answer_ms',
+    label: 'Records: drawer tap on a table, first frame of its result',
+    unit: 'ms',
+  },
+  { key: 'rec_tab_ms', label: 'Records: tab change to its first row', unit: 'ms' },
+  { key: 'rec_tab_answer_ms', label: 'Records: tab change, first frame of its result', unit: 'ms' },
+  { key: 'rec_list_append_ms', label: 'Records: append one page of 20 (median of all pages)', unit: 'ms' },
+  { key: 'rec_list_append_at_scale_ms', label: 'Records: append one page, last 10 pages', unit: 'ms' },
+  { key: 'rec_list_append_max_ms', label: 'Records: slowest page append', unit: 'ms' },
+  { key: 'rec_list_loaf_max_ms', label: 'Records: longest long animation frame while scrolling', unit: 'ms' },
+  {
+    key: 'rec_list_long_frames',
+    label: 'Records: frames over 50 ms while scrolling (count)',
+    unit: '',
+    digits: 0,
+  },
+  { key: 'rec_list_heap_mb', label: 'Records: JS heap after the last page (after GC)', unit: 'MB' },
+  { key: 'rec_list_dom_nodes', label: 'Records: DOM elements after the last page', unit: '', digits: 0 },
+  { key: 'rec_detail_ms', label: 'Detail: row tap to the last of 20 groups drawn (500 fields)', unit: 'ms' },
+  {
+    key: 'rec_detail_first_group_ms',
+    label: 'Detail: row tap to the first group drawn on screen',
+    unit: 'ms',
+  },
+  { key: 'rec_detail_answer_ms', label: 'Detail: row tap, first frame of its result', unit: 'ms' },
+  { key: 'rec_group_collapse_ms', label: 'Detail: collapse a group (tap to drawn)', unit: 'ms' },
+  { key: 'rec_group_open_ms', label: 'Detail: open it again (tap to drawn)', unit: 'ms' },
+  { key: 'rec_side_tab_ms', label: 'Detail: activity side tab to its first page of entries', unit: 'ms' },
+  {
+    key: 'rec_side_tab_answer_ms',
+    label: 'Detail: activity side tab, first frame of its result',
+    unit: 'ms',
+  },
+  { key: 'rec_filter_open_ms', label: 'Filter: tap to drawer drawn (300 fields in 30 groups)', unit: 'ms' },
+  { key: 'rec_filter_open_answer_ms', label: 'Filter: open, first frame of its result', unit: 'ms' },
+  {
+    key: 'rec_filter_dropdown_ms',
+    label: 'Filter: tap on the field drop-down to the next frame',
+    unit: 'ms',
+  },
+  { key: 'rec_filter_choose_ms', label: 'Filter: a field chosen to its operators shown', unit: 'ms' },
+  { key: 'rec_filter_apply_ms', label: 'Filter: apply to the first filtered row', unit: 'ms' },
+  { key: 'rec_filter_apply_answer_ms', label: 'Filter: apply, first frame of its result', unit: 'ms' },
+  { key: 'rec_js_list_kb', label: 'Bytes: JS loaded when the record list is usable (gzip)', unit: 'kB' },
+  { key: 'rec_js_detail_kb', label: 'Bytes: JS loaded when the detail is usable (gzip)', unit: 'kB' },
+  { key: 'rec_js_filter_kb', label: 'Bytes: JS loaded when the filter is applied (gzip)', unit: 'kB' },
 ];
+
+/** The JS size of the first project row before the record screens were measured (the limit). */
+const FIRST_SCREEN_JS_KB = 184.8;
 
 function figureValues(runs, key) {
   return runs.map((r) => r[key]).filter((v) => Number.isFinite(v));
@@ -556,6 +881,10 @@ function collect(target, runs) {
     ...r.start,
     ...r.bigDrawer,
     ...r.list,
+    ...Object.fromEntries(Object.entries(r.records ?? {}).filter(([k]) => k.startsWith('rec_'))),
+    rec_js_list_kb: r.records?.bytes?.list ? r.records.bytes.list.js / 1000 : undefined,
+    rec_js_detail_kb: r.records?.bytes?.detail ? r.records.bytes.detail.js / 1000 : undefined,
+    rec_js_filter_kb: r.records?.bytes?.filter ? r.records.bytes.filter.js / 1000 : undefined,
     js_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.js / 1000 : undefined,
     css_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.css / 1000 : undefined,
   }));
@@ -626,12 +955,75 @@ function targetsOf(app, base, floor) {
       limit: 40,
       unit: 'MB',
     },
+    {
+      name: 'JS before the first project row no larger than before the record screens',
+      value: m(app, 'js_gzip_kb'),
+      limit: FIRST_SCREEN_JS_KB,
+      unit: 'kB',
+    },
+    ...recordTargets(app, floor),
   ];
   return rows.map((r) => ({
     ...r,
     value: r.value === null ? null : round(r.value, 2),
     result: r.value === null ? 'not measured' : r.value <= r.limit ? 'pass' : 'miss',
   }));
+}
+
+/** The targets of the record screens: taps answered, first data and drawing against the floor. */
+function recordTargets(app, floor) {
+  const m = (side, k) => side?.figures[k]?.median ?? null;
+  const ratio = (k) => (m(app, k) !== null && m(floor, k) ? m(app, k) / m(floor, k) : null);
+  const rows = [];
+  const taps = [
+    ['a table opened from the drawer', 'rec_list_open_answer_ms'],
+    ['a tab change', 'rec_tab_answer_ms'],
+    ['a row tap (detail)', 'rec_detail_answer_ms'],
+    ['a group collapsed', 'rec_group_collapse_ms'],
+    ['a group opened', 'rec_group_open_ms'],
+    ['the activity side tab', 'rec_side_tab_answer_ms'],
+    ['the filter drawer opened', 'rec_filter_open_answer_ms'],
+    ['the field drop-down', 'rec_filter_dropdown_ms'],
+    ['a field chosen', 'rec_filter_choose_ms'],
+    ['the filter applied', 'rec_filter_apply_answer_ms'],
+  ];
+  for (const [what, key] of taps)
+    rows.push({ name: `Tap answered within 100 ms: ${what}`, value: m(app, key), limit: 100, unit: 'ms' });
+  const data = [
+    ['the table first row', 'rec_list_open_ms'],
+    ['the tab first row', 'rec_tab_ms'],
+    ['the activity entries', 'rec_side_tab_ms'],
+    ['the filtered rows', 'rec_filter_apply_ms'],
+  ];
+  for (const [what, key] of data)
+    rows.push({
+      name: `First data within 1.3x of the floor: ${what}`,
+      value: ratio(key),
+      limit: 1.3,
+      unit: 'x',
+    });
+  const rowsShown = (REC_PAGES * REC_ROWS_PER_PAGE).toLocaleString('en-US');
+  rows.push(
+    {
+      name: 'The 500-field detail drawn within 1.5x of the floor',
+      value: ratio('rec_detail_ms'),
+      limit: 1.5,
+      unit: 'x',
+    },
+    {
+      name: `No scroll frame over 50 ms with ${rowsShown} records`,
+      value: m(app, 'rec_list_loaf_max_ms'),
+      limit: 50,
+      unit: 'ms',
+    },
+    {
+      name: 'A page of records appended within 2x of the floor',
+      value: ratio('rec_list_append_ms'),
+      limit: 2,
+      unit: 'x',
+    },
+  );
+  return rows;
 }
 
 const cellOf = (s, d) => (s ? `${fmt(s.median, d)} (${fmt(s.min, d)}–${fmt(s.max, d)})` : '–');
@@ -674,11 +1066,46 @@ function printReport(report) {
       ]),
     ),
   );
+  const chunks = routeChunks(report);
+  if (chunks.length) {
+    console.log('\nJS chunks of the app loaded for each screen (gzip kB, new since the screen before)');
+    console.log(table(['Screen', 'new kB', 'chunks'], chunks));
+  }
   const errs = report.errors;
   if (errs.length) {
     console.log('\nProblems seen');
     for (const e of errs) console.log(`- ${e}`);
   }
+}
+
+/** Per screen of the app: the JS files loaded since the screen before it, with their gzip size. */
+function routeChunks(report) {
+  const first = report.bytes?.app?.filesBeforeFirstRow?.filter((f) => f.kind === 'js') ?? [];
+  const rec = report.recordBytes?.app;
+  const screens = [['project list', first]];
+  if (rec)
+    for (const [name, key] of [
+      ['record list', 'list'],
+      ['record detail', 'detail'],
+      ['filter drawer', 'filter'],
+    ])
+      if (rec[key]) screens.push([name, rec[key].files]);
+  const seen = new Set();
+  const rows = [];
+  for (const [name, files] of screens) {
+    const fresh = files.filter((f) => !seen.has(f.file));
+    for (const f of files) seen.add(f.file);
+    if (name !== 'project list' && !rec) continue;
+    rows.push([
+      name,
+      fmt(fresh.reduce((n, f) => n + f.gzip, 0) / 1000, 1),
+      fresh
+        .sort((a, b) => b.gzip - a.gzip)
+        .map((f) => `${f.file.replace(/^assets\//, '')} ${fmt(f.gzip / 1000, 1)}`)
+        .join(', '),
+    ]);
+  }
+  return rows;
 }
 
 /** The figures and targets of a report as Markdown tables (for the README). */
@@ -760,6 +1187,16 @@ async function main() {
       floor: { name: 'floor', url: baseServer.url, path: 'floor.html', dist: BASELINE_DIST },
     };
     const runs = { app: [], baseline: [], floor: [] };
+    const rec = await recordsData({
+      demoUrl,
+      ssoToken: benchSsoUser.access_token,
+      projectToken: sample.projects[0].tessel_project_token,
+      leaf: menuLeaf,
+      rowsPerPage: REC_ROWS_PER_PAGE,
+    });
+    log(
+      `record screens: ${rec.rowCount} rows in ${rec.pages} pages, a layout of ${rec.fieldCount} fields in ${rec.groups.length - 0} groups, ${rec.activityTotal} activity entries, filter metadata of ${rec.filterFieldCount} fields in ${rec.filterGroups} groups`,
+    );
 
     if (!QUICK && !opts.scenario) {
       log('warm-up (not counted)…');
@@ -769,15 +1206,21 @@ async function main() {
       // Alternate which side goes first, so that drift of the machine falls on both.
       const sides = i % 2 ? [...order].reverse() : order;
       for (const name of sides) runs[name][i] = {};
-      for (const name of opts.scenario === 'list' ? [] : sides) {
+      for (const name of !opts.scenario || opts.scenario === 'start' ? sides : []) {
         log(`run ${i + 1}/${RUNS} ${name}: cold start, dashboard, drawer…`);
         runs[name][i].start = await startScenario(browser, targets[name]);
         log(`run ${i + 1}/${RUNS} ${name}: drawer with ${countEntries(bigMenu)} entries…`);
         runs[name][i].bigDrawer = await bigDrawerScenario(browser, targets[name]);
       }
-      for (const name of opts.scenario === 'start' ? [] : sides) {
+      for (const name of !opts.scenario || opts.scenario === 'list' ? sides : []) {
         log(`run ${i + 1}/${RUNS} ${name}: project list, ${PAGES} pages…`);
         runs[name][i].list = await listScenario(browser, targets[name]);
+      }
+      for (const name of !opts.scenario || opts.scenario === 'records' ? sides : []) {
+        if (name === 'baseline') continue;
+        log(`run ${i + 1}/${RUNS} ${name}: record list, detail, filter drawer…`);
+        runs[name][i].records = await recordsScenario(browser, targets[name], rec);
+        debug(`calls: ${JSON.stringify(runs[name][i].records.calls)}`);
       }
     }
 
@@ -788,7 +1231,7 @@ async function main() {
     const errors = [];
     for (const name of order) {
       runs[name].forEach((r, i) => {
-        for (const part of ['start', 'bigDrawer', 'list']) {
+        for (const part of ['start', 'bigDrawer', 'list', 'records']) {
           for (const e of r[part]?.errors ?? []) errors.push(`${name}, run ${i + 1}, ${part}: ${e}`);
           for (const e of new Set(r[part]?.pageErrors ?? []))
             errors.push(`${name}, run ${i + 1}, ${part}: page error: ${e}`);
@@ -797,7 +1240,9 @@ async function main() {
     }
     const written = { app, baseline, floor, errors, version, runs, load };
     for (const name of ['baseline', 'floor']) {
-      const broken = runs[name].some((r) => ['start', 'bigDrawer', 'list'].some((p) => r[p]?.errors?.length));
+      const broken = runs[name].some((r) =>
+        ['start', 'bigDrawer', 'list', 'records'].some((p) => r[p]?.errors?.length),
+      );
       if (broken) {
         // The baseline and the floor are the harness's own pages: if one cannot be measured the
         // harness is broken.
@@ -813,6 +1258,7 @@ async function main() {
 
 function report_and_write({ app, baseline, floor, errors, version, runs, load }) {
   const firstBytes = (name) => runs[name].find((r) => r.start?.bytes)?.start.bytes ?? null;
+  const recordBytes = (name) => runs[name].find((r) => r.records?.bytes?.list)?.records.bytes ?? null;
   const detail = (name) =>
     runs[name].map((r) => ({
       list: r.list
@@ -822,6 +1268,15 @@ function report_and_write({ app, baseline, floor, errors, version, runs, load })
             fallbacks: r.list.fallbacks,
             scroll_seconds: r.list.list_scroll_seconds,
             worst_frames: r.list.list_worst_frames,
+          }
+        : null,
+      records: r.records
+        ? {
+            pages: r.records.rec_pages,
+            appends_by_growth: r.records.rec_appends_by_growth,
+            fallbacks: r.records.rec_fallbacks,
+            scroll_seconds: r.records.rec_list_scroll_seconds,
+            worst_frames: r.records.rec_list_worst_frames,
           }
         : null,
     }));
@@ -847,6 +1302,7 @@ function report_and_write({ app, baseline, floor, errors, version, runs, load })
     floor,
     targets: targetsOf(app, baseline, floor),
     bytes: { app: firstBytes('app'), baseline: firstBytes('baseline'), floor: firstBytes('floor') },
+    recordBytes: { app: recordBytes('app'), floor: recordBytes('floor') },
     detail: { app: detail('app'), baseline: detail('baseline'), floor: detail('floor') },
     errors,
   };

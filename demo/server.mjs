@@ -12,6 +12,8 @@ import { registerFilterRoutes } from './routes/filter.mjs';
 import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
+import { createRecordStore, registerFormRoutes } from './routes/form.mjs';
+import { registerFormInputRoutes } from './routes/form_inputs.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
 /** Sessions kept at most; the oldest go first. */
@@ -305,7 +307,14 @@ export async function buildDemoApp({
     return { data: card, msg: TEXT.ok, status: 200 };
   });
 
-  registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus: data.menus });
+  registerFilterRoutes(app, {
+    authed,
+    projectOf,
+    refusal,
+    firstText,
+    menus: data.menus,
+    bench: data.scale === 'bench',
+  });
 
   // ---- Weather leftovers (CRM base, no bearer). The app joins "/api/location/…" to the CRM
   // base, so the calls arrive under "/api-app/api/location/…"; the bare path is served as well.
@@ -341,9 +350,13 @@ export async function buildDemoApp({
     return { data: places, msg: TEXT.ok, status: 200 };
   });
 
-  registerRawDataRoutes(app, { authed, projectOf, data });
+  // What the form saves, read back by the list and the detail.
+  const records = createRecordStore();
+  registerRawDataRoutes(app, { authed, projectOf, data, records });
   registerActivityRoutes(app);
-  registerDetailRoutes(app, { authed, projectOf, data });
+  registerDetailRoutes(app, { authed, projectOf, data, records });
+  registerFormRoutes(app, { authed, projectOf, records });
+  registerFormInputRoutes(app, { authed, firstText });
 
   return app;
 }

@@ -59,7 +59,8 @@ describe('AppPages', () => {
       void nav.offAllNamed('/select_project');
       void nav.toNamed('/add_user', { arguments: ['khách hàng'] });
     });
-    expect((await screen.findByText('Thêm khách hàng', {}, { timeout: 10_000 })).tagName).toBe('P');
+    const title = await screen.findByText('Thêm khách hàng', {}, { timeout: 10_000 });
+    expect(title.closest('[data-testid="app-bar-title"]')).not.toBeNull();
     const controller = registry.find(AddUserController);
     act(() => nav.back());
     expect(registry.isRegistered(AddUserController)).toBe(false);

@@ -7,6 +7,7 @@
  */
 import '../../src/util/theme/fonts';
 import './floor.css';
+import type { MenuLeaf } from './floor_records';
 
 type Json = Record<string, unknown>;
 
@@ -23,9 +24,20 @@ function appendQuery(search: URLSearchParams, key: string, value: unknown): void
   else search.append(key, String(value));
 }
 
-async function api(method: 'GET' | 'POST', path: string, options: { query?: Json; body?: Json } = {}) {
+async function api(
+  method: 'GET' | 'POST',
+  path: string,
+  options: { query?: Json; body?: Json; form?: Json } = {},
+): Promise<Json> {
   const url = new URL(path, CRM_BASE);
   for (const [k, v] of Object.entries(options.query ?? {})) appendQuery(url.searchParams, k, v);
+  let body: BodyInit | undefined = options.body ? JSON.stringify(options.body) : undefined;
+  if (options.form) {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(options.form))
+      form.append(k, v === null || v === undefined ? '' : String(v));
+    body = form;
+  }
   try {
     const res = await fetch(url, {
       method,
@@ -33,7 +45,7 @@ async function api(method: 'GET' | 'POST', path: string, options: { query?: Json
         Authorization: `Bearer ${bearer}`,
         ...(options.body ? { 'Content-Type': 'application/json' } : {}),
       },
-      body: options.body ? JSON.stringify(options.body) : undefined,
+      body,
     });
     const json = (await res.json()) as unknown;
     return typeof json === 'object' && json !== null ? (json as Json) : {};
@@ -65,8 +77,7 @@ interface Card {
   label?: string;
   params?: Json;
 }
-interface MenuEntry {
-  name?: string;
+interface MenuEntry extends MenuLeaf {
   children?: MenuEntry[];
 }
 
@@ -256,7 +267,12 @@ function card(c: Card): HTMLElement | null {
   return slot;
 }
 
-function drawerRow(entry: MenuEntry, depth: number, group: HTMLElement[]): HTMLElement {
+function drawerRow(
+  entry: MenuEntry,
+  depth: number,
+  group: HTMLElement[],
+  onLeaf: (entry: MenuEntry) => void,
+): HTMLElement {
   const item = el('div', 'fl-drawer-item');
   const row = el('div', 'fl-drawer-row');
   row.style.paddingLeft = `${20 + 20 * depth}px`;
@@ -273,10 +289,12 @@ function drawerRow(entry: MenuEntry, depth: number, group: HTMLElement[]): HTMLE
       item.classList.toggle('fl-open', open);
       if (open && !box) {
         box = el('div', 'fl-drawer-children');
-        for (const k of kids) box.append(drawerRow(k, depth + 1, siblings));
+        for (const k of kids) box.append(drawerRow(k, depth + 1, siblings, onLeaf));
         item.append(box);
       }
     });
+  } else {
+    row.addEventListener('click', () => onLeaf(entry));
   }
   group.push(item);
   return item;
@@ -307,16 +325,32 @@ function home(project: Project): HTMLElement {
     el('div', 'fl-drawer-fixed', 'Đăng xuất'),
   );
   page.append(bar, scroll, drawer, backdrop);
-  button.addEventListener('click', () => {
+  const openDrawer = () => {
     drawer.classList.add('fl-drawer-shown');
     requestAnimationFrame(() => drawer.classList.add('fl-drawer-open'));
-  });
-  backdrop.addEventListener('click', () => {
+  };
+  const closeDrawer = () => {
     drawer.classList.remove('fl-drawer-open');
     drawer.addEventListener('transitionend', () => drawer.classList.remove('fl-drawer-shown'), {
       once: true,
     });
-  });
+  };
+  button.addEventListener('click', openDrawer);
+  backdrop.addEventListener('click', closeDrawer);
+  // The record screens' code, fetched while home is shown.
+  const records = import('./floor_records');
+  let table: HTMLElement | undefined;
+  const onLeaf = (entry: MenuEntry) => {
+    closeDrawer();
+    void records.then((m) => {
+      const next = m.recordList(entry, api, openDrawer);
+      bar.classList.add('fl-hidden');
+      scroll.classList.add('fl-hidden');
+      if (table) table.replaceWith(next);
+      else drawer.before(next);
+      table = next;
+    });
+  };
 
   const token = project.tessel_project_token ?? null;
   void (async () => {
@@ -332,7 +366,7 @@ function home(project: Project): HTMLElement {
     const menu = await api('POST', 'project/get-menu', { body: { project_token: token, _mid: '' } });
     const top: HTMLElement[] = [];
     for (const entry of Array.isArray(menu.data) ? (menu.data as MenuEntry[]) : []) {
-      tree.append(drawerRow(entry, 0, top));
+      tree.append(drawerRow(entry, 0, top, onLeaf));
     }
     await api('POST', 'auth/version');
   })();

@@ -122,14 +122,17 @@ function probeMain(config) {
   // Nodes added or changed since the last look, for the waits that watch the document. The
   // observer only keeps the nodes; the texts are looked for once per frame, in the new nodes only.
   const waiters = new Set();
+  // When the document last changed (any node or text), for the first frame of a tap's result.
+  let changedAt = -1;
   const mutations = new MutationObserver((records) => {
+    changedAt = performance.now();
     if (waiters.size === 0) return;
     for (const r of records) {
       const nodes = r.type === 'characterData' ? [r.target] : r.addedNodes;
       for (const w of waiters) for (const n of nodes) w.added.push(n);
     }
   });
-  mutations.observe(document, { childList: true, subtree: true, characterData: true });
+  mutations.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 
   /**
    * Resolves with the time of the first frame in which every text of `texts` is drawn (and the
@@ -139,7 +142,7 @@ function probeMain(config) {
    */
   function waitDrawn(texts, options = {}) {
     const wanted = Array.isArray(texts) ? texts : [texts];
-    const { exact = true, onScreen = false, fully = false } = options;
+    const { exact = true, onScreen = false, fully = false, fresh = false } = options;
     const timeoutMs = options.timeoutMs ?? 60000;
     const started = performance.now();
     return new Promise((resolve) => {
@@ -172,9 +175,12 @@ function probeMain(config) {
         }
         if (document.body) {
           if (!seeded) {
+            // fresh: only content added after the wait began counts (a list drawn anew).
             seeded = true;
-            waiter.added.length = 0;
-            look(document);
+            if (!fresh) {
+              waiter.added.length = 0;
+              look(document);
+            }
           } else if (waiter.added.length) {
             const added = waiter.added.splice(0);
             for (const n of added) if (n.isConnected) look(n);
@@ -196,6 +202,49 @@ function probeMain(config) {
             whenPainted((t) => finish({ ok: true, at: t, firstAt: firstAt > 0 ? firstAt : t }));
             return;
           }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  /**
+   * Resolves with the time of the first produced frame in which a condition holds, checked once
+   * per frame: kind "gone" (no element showing `text` is drawn), "select" (the drop-down named
+   * `label` shows `text`), "frame" (the first frame after the armed input), "changed" (the first
+   * frame after the armed input in which the document has changed since).
+   */
+  function waitKind(spec) {
+    const timeoutMs = spec.timeoutMs ?? 30000;
+    const started = performance.now();
+    const holds = () => {
+      switch (spec.kind) {
+        case 'gone':
+          return !textDrawn(spec.text, { exact: spec.exact ?? true });
+        case 'select':
+          for (const el of document.querySelectorAll('select')) {
+            if (el.getAttribute('aria-label') !== spec.label || !isDrawn(el, false, false)) continue;
+            if ((el.selectedOptions[0]?.textContent ?? '').trim() === spec.text) return true;
+          }
+          return false;
+        case 'frame':
+          return inputAt !== null;
+        case 'changed':
+          return inputAt !== null && changedAt >= inputAt;
+        default:
+          return false;
+      }
+    };
+    return new Promise((resolve) => {
+      const tick = () => {
+        if (performance.now() - started > timeoutMs) {
+          resolve({ ok: false, missing: [`${spec.kind} ${spec.text ?? spec.label ?? ''}`] });
+          return;
+        }
+        if (document.body && holds()) {
+          whenPainted((t) => resolve({ ok: true, at: t, firstAt: t }));
+          return;
         }
         requestAnimationFrame(tick);
       };
@@ -330,6 +379,7 @@ function probeMain(config) {
   window.__bench = {
     coldStart,
     waitDrawn,
+    waitKind,
     textDrawn,
     arm() {
       armed = true;

@@ -41,8 +41,9 @@ const SIDE_TABS = [
 ];
 const SHORT_SIDE_TABS = [SIDE_TABS[0], SIDE_TABS[1], SIDE_TABS[4], SIDE_TABS[3]];
 
-/** Entries a side tab of a kind holds (Activity: three pages of ten). */
+/** Entries a side tab of a kind holds (Activity: three pages of ten, five at bench scale). */
 const ENTRY_COUNTS = { Activity: 25, 'View-Log': 7, Comment: 4, Call: 0, Task: 12 };
+const BENCH_ENTRY_COUNTS = { ...ENTRY_COUNTS, Activity: 50 };
 
 const ACTIONS = [
   { value: 'create', text: 'Tạo mới', color: '#4D7FF8' },
@@ -234,8 +235,8 @@ function productLayout({ origin, productId, n }) {
   };
 }
 
-function entriesOf(key, id, now) {
-  const count = ENTRY_COUNTS[key] ?? 7;
+function entriesOf(key, id, now, bench) {
+  const count = (bench ? BENCH_ENTRY_COUNTS : ENTRY_COUNTS)[key] ?? 7;
   return Array.from({ length: count }, (_, i) => {
     const action = ACTIONS[pick(`${id}:${key}:${i}:a`, ACTIONS.length)];
     const object = OBJECTS[pick(`${id}:${key}:${i}:o`, OBJECTS.length)];
@@ -260,9 +261,10 @@ const publicEntry = (e) => Object.fromEntries(Object.entries(e).filter(([k]) => 
 
 /**
  * Registers the record detail's calls. `context`: { authed (the bearer hook options), projectOf
- * (project of a call, or its refusal), data (the sample data: its scale) }.
+ * (project of a call, or its refusal), data (the sample data: its scale), records (what the form
+ * saved, optional) }.
  */
-export function registerDetailRoutes(app, { authed, projectOf, data }) {
+export function registerDetailRoutes(app, { authed, projectOf, data, records }) {
   const bench = data.scale === 'bench';
   const now = Date.now();
   // The table of each record whose layout was asked (the product call carries only the record id).
@@ -278,7 +280,12 @@ export function registerDetailRoutes(app, { authed, projectOf, data }) {
       if (tables.size > 50_000) tables.clear();
       tables.set(id, table);
     }
-    return { status: 200, msg: TEXT.ok, data: recordLayout({ origin: originOf(req), table, id, bench }) };
+    const layout = recordLayout({ origin: originOf(req), table, id, bench });
+    if (records) {
+      if (id) records.applyToLayout(table, id, layout);
+      else records.noteDraft(table, layout.id);
+    }
+    return { status: 200, msg: TEXT.ok, data: layout };
   });
 
   app.post('/api-app/base-table/get-tab-products', authed, async (req) => {
@@ -341,7 +348,9 @@ export function registerDetailRoutes(app, { authed, projectOf, data }) {
     const n = positiveInt(req.query.n, 0);
     // The eighth product's layout is refused, as a deleted product's is.
     if (firstText(req.query.n) === '7') return { status: 404, msg: TEXT.noLayout, data: [] };
-    return { status: 200, msg: TEXT.ok, data: productLayout({ origin: originOf(req), productId, n }) };
+    const layout = productLayout({ origin: originOf(req), productId, n });
+    records?.applyToLayout('product', layout.id, layout);
+    return { status: 200, msg: TEXT.ok, data: layout };
   });
 
   app.get('/api-app/base-table/get-data-sidebar', authed, async (req) => {
@@ -371,7 +380,7 @@ export function registerDetailRoutes(app, { authed, projectOf, data }) {
         },
       };
     }
-    const entries = entriesOf(key, id, now).filter(
+    const entries = entriesOf(key, id, now, bench).filter(
       (e) =>
         (actionLabel === '' || e._action === actionLabel) && (objectName === '' || e._object === objectName),
     );

@@ -6,6 +6,7 @@ import { ProductResponseModel } from '../../src/models/product_model/product_res
 import { DataSideBarResponseModel } from '../../src/models/sidebar_model/data_side_bar_response_model';
 import { OptionFilterActivityResponseModel } from '../../src/models/option_filter_activity_model/option_filter_activity_response_model';
 import { typeTabBarKeys } from '../../src/models/groups_product_model/type_tab_bar';
+import { GetFilterResponseModel } from '../../src/models/get_fillter_models/get_filter_response_model';
 import { typeViewCodes } from '../../src/models/groups_product_model/type_view';
 
 const ssoUser = JSON.parse(readFileSync(new URL('../data/sso_user.json', import.meta.url), 'utf8'));
@@ -113,5 +114,45 @@ describe('record detail calls of the demo back end', () => {
     expect(
       (await ctx.call('GET', `/api-app/base-table/get-input?id=x&table=lead&project_token=nope`)).status,
     ).not.toBe(200);
+  });
+});
+
+describe('bench scale of the record screens', () => {
+  it('serves 50 activity entries on five pages and filter metadata of 300 fields in 30 groups', async () => {
+    const bench = await open('bench');
+    try {
+      const projectList = await bench.call('GET', '/api-app/project/get-project-list?page=1&per_page=10');
+      const benchToken = projectList.data.data[0].tessel_project_token;
+      const list = await bench.call(
+        'GET',
+        `/api-app/base-table/get-list?table=khach_hang_0_0&project_token=${benchToken}&page=1&per_page=20`,
+      );
+      const row = list.data.data[0];
+      const layout = GroupProductResponseModel.fromJson(
+        await bench.call(
+          'GET',
+          `/api-app/base-table/get-input?id=${row.id}&table=khach_hang_0_0&project_token=${benchToken}`,
+        ),
+      ).data;
+      expect(layout.groups.flatMap((g) => g.listField)).toHaveLength(500);
+      const activity = layout.sideBars.find((s) => s.key === 'Activity');
+      const page = DataSideBarResponseModel.fromJson(
+        await bench.call('GET', `${path(activity.link)}&per_page=10&page=5`),
+      ).data;
+      expect([page.total, page.lastPage, page.data.length]).toEqual([50, 5, 10]);
+      const filter = GetFilterResponseModel.fromJson(
+        await bench.call(
+          'GET',
+          `/api-app/base-table/get-filter?project_token=${benchToken}&table=khach_hang_0_0`,
+        ),
+      ).data;
+      expect(filter.groupFields).toHaveLength(30);
+      const fields = filter.groupFields.flatMap((g) => g.listField);
+      expect(fields).toHaveLength(300);
+      expect(fields.slice(0, 4).map((f) => f.value)).toEqual(['name', 'phones', 'emails', 'created_at']);
+      expect(new Set(fields.map((f) => f.type))).toEqual(new Set(['text', 'number', 'date', 'choice']));
+    } finally {
+      await bench.app.close();
+    }
   });
 });

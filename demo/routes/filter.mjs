@@ -284,8 +284,55 @@ function plainGroups(table) {
   ];
 }
 
-/** The filter metadata of `table`, or undefined for a table the demo does not know. */
-export function filterMetadata(table, link, knownTables) {
+const BENCH_KINDS = ['text', 'number', 'date', 'choice'];
+const BENCH_SUGGESTIONS = ['nguon', 'phu_trach', 'city', 'nhan', 'linh_vuc'];
+
+/**
+ * 300 fields in 30 groups of ten, cycling through the field kinds; the first group starts with the
+ * fields that the record list's filter posts match against the rows.
+ */
+function benchGroups(table, link) {
+  const known = [
+    field('Họ và tên', 'name', 'text', table),
+    field('Số điện thoại', 'phones', 'text', table),
+    field('Email', 'emails', 'text', table),
+    field('Ngày tạo', 'created_at', 'date', table),
+  ];
+  return Array.from({ length: 30 }, (_, g) => ({
+    label: `Nhóm trường ${g + 1}`,
+    id: `${table}-nhom-${g + 1}`,
+    type: 'normal',
+    key: `nhom_${g + 1}`,
+    table,
+    project_id: '',
+    list_field: Array.from({ length: 10 }, (_, f) => {
+      if (g === 0 && f < known.length) return known[f];
+      const kind = BENCH_KINDS[(g * 10 + f) % BENCH_KINDS.length];
+      const label = `Trường ${g + 1}.${f + 1}`;
+      const key = `truong_${g + 1}_${f + 1}`;
+      if (kind !== 'choice') return field(label, key, kind, table);
+      return field(label, key, 'choice', table, {
+        type_view: 'chon-nhieu',
+        linkSuggestValueField: link(BENCH_SUGGESTIONS[(g + f) % BENCH_SUGGESTIONS.length]),
+      });
+    }),
+  }));
+}
+
+/**
+ * The filter metadata of `table`, or undefined for a table the demo does not know; `bench` gives
+ * every known table the large metadata.
+ */
+export function filterMetadata(table, link, knownTables, bench = false) {
+  if (bench && knownTables.has(table)) {
+    return {
+      ...shared(),
+      option_tables: [],
+      option_condition_tables: [],
+      list_field_table: [],
+      group_fields: benchGroups(table, link),
+    };
+  }
   if (table === 'customer_personal' || table === 'customer_business') {
     return {
       ...shared(),
@@ -313,9 +360,9 @@ function tablesOf(entries, into = new Set()) {
 }
 
 /**
- * Registers the filter calls. `helpers`: { authed, projectOf, refusal, firstText, menus }.
+ * Registers the filter calls. `helpers`: { authed, projectOf, refusal, firstText, menus, bench }.
  */
-export function registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus }) {
+export function registerFilterRoutes(app, { authed, projectOf, refusal, firstText, menus, bench = false }) {
   const knownTables = new Set();
   for (const entries of Object.values(menus ?? {})) tablesOf(entries, knownTables);
 
@@ -325,7 +372,7 @@ export function registerFilterRoutes(app, { authed, projectOf, refusal, firstTex
     const table = firstText(req.query.table) ?? '';
     const base = `${req.protocol}://${req.host}/api-app/base-table/filter-suggest`;
     const link = (key) => `${base}?table=${encodeURIComponent(table)}&field=${encodeURIComponent(key)}`;
-    const data = filterMetadata(table, link, knownTables);
+    const data = filterMetadata(table, link, knownTables, bench);
     if (!data) return refusal(404, TEXT.noTable);
     return { status: 200, msg: TEXT.ok, data };
   });

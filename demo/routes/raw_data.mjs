@@ -334,9 +334,10 @@ function readFilter(text) {
 
 /**
  * Registers the record-list calls. `context`: { authed (the bearer hook options), projectOf
- * (project of a call, or its refusal), data (the sample data: menus and scale) }.
+ * (project of a call, or its refusal), data (the sample data: menus and scale), records (what the
+ * form saved, optional) }.
  */
-export function registerRawDataRoutes(app, { authed, projectOf, data }) {
+export function registerRawDataRoutes(app, { authed, projectOf, data, records }) {
   const names = tableNames(data.menus);
   const bench = data.scale === 'bench';
   const now = Date.now();
@@ -352,7 +353,7 @@ export function registerRawDataRoutes(app, { authed, projectOf, data }) {
         Array.from({ length: settings.rows }, (_, i) => makeRow(table, i, settings, now)),
       );
     }
-    return cache.get(table);
+    return records ? records.rowsOf(table, cache.get(table)) : cache.get(table);
   }
 
   function tabsOf(table, query, projectToken) {

@@ -153,7 +153,7 @@ describe('save request of a layout with every field type', () => {
   it('add mode refused then sent again: the same keys, and a choice emptied in between goes under its stored name', () => {
     const fields = everyTypeLayout();
     const first = getUserParams(inputOf(fields));
-    expect(getUserParams(inputOf(fields))).toEqual(first);
+    expect(Object.entries(getUserParams(inputOf(fields)))).toEqual(Object.entries(first));
     const choice = fields[2];
     choice.value = { [choice.paramName ?? 'key']: '' };
     const again = Object.entries(getUserParams(inputOf(fields)));

@@ -167,7 +167,8 @@ describe('SearchFieldCustom', () => {
     expect(input.value).toBe('<Anh>');
     expect(chips()).toEqual(['An']);
     expect(controller.selected).toEqual(['An']);
-    expect(onRemoved).not.toHaveBeenCalled();
+    // The owner is told, as for the close mark, so the removed value is not sent.
+    expect(onRemoved.mock.calls).toEqual([['<Anh> ']]);
     act(() => input.blur());
     expect(input.value).toBe('');
     expect(chips()).toEqual(['An']);

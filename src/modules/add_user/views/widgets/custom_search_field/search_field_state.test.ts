@@ -24,7 +24,7 @@ function fieldState(selected: string[] = [], options: Partial<SearchFieldOptions
   });
   const events: (string[] | null)[] = [];
   state.suggestionStream.listen((e) => events.push(e));
-  return { controller, tc, state, events };
+  return { controller, tc, state, events, onRemoved };
 }
 
 describe('convertSearchField', () => {
@@ -62,11 +62,14 @@ describe('SearchFieldState', () => {
   });
 
   it('backspace before the typed text deletes the last chip character and drops that value', () => {
-    const { controller, tc, state } = fieldState(['An', 'Anh']);
+    const { controller, tc, state, onRemoved } = fieldState(['An', 'Anh']);
     state.onTextChanged('<An> <Anh> x', 11);
+    expect(onRemoved).not.toHaveBeenCalled();
     expect(state.deleteBeforeTail()).toBe(true);
     expect(tc.text).toBe('<An> <Anh>x');
     expect(controller.selected).toEqual(['An']);
+    // The owner hears of a chip deleted from the keyboard once, after the values changed.
+    expect(onRemoved.mock.calls).toEqual([['<Anh> ']]);
     expect(tc.layout()).toMatchObject({ tail: '<Anh>x', tailStart: 5 });
     expect(tc.selection).toBe(10);
   });

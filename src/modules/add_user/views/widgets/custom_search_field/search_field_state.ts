@@ -7,7 +7,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Common } from '../../../../../util/common/common_util';
 import { blue, red } from '../../../../../util/theme/app_colors';
 import { BroadcastStream } from './broadcast_stream';
-import { searchTextOf } from './chip_text';
+import { chipText, searchTextOf } from './chip_text';
 import type { ChipPiece, MyTextController } from './custom_texteditcontroller';
 import { SEARCH_STATUS, type SearchFieldController } from './search_field_controller';
 import type { SearchFieldModel } from './search_field_model';
@@ -37,6 +37,19 @@ export function convertSearchField(
     else suggestionTexts = [];
   }
   return { suggestionTexts, suggestionColors };
+}
+
+/** The values of `before` that `after` no longer holds, as many times as they went. */
+function removedValues(before: readonly string[], after: readonly string[]): string[] {
+  const left = new Map<string, number>();
+  for (const v of after) left.set(v, (left.get(v) ?? 0) + 1);
+  const removed: string[] = [];
+  for (const v of before) {
+    const n = left.get(v) ?? 0;
+    if (n > 0) left.set(v, n - 1);
+    else removed.push(v);
+  }
+  return removed;
 }
 
 /** Lower case, composed form: letters match in any case, accents still count. */
@@ -134,13 +147,18 @@ export class SearchFieldState {
     const tc = this.textController;
     const controller = this.searchFieldController;
     tc.setText(text, selection);
+    const before = [...controller.selected];
+    let removed: string[] = [];
     if (controller.keepPresentIn(text)) {
+      removed = removedValues(before, controller.selected);
       tc.getListShow(controller.selected);
       controller.getListSelectItem(controller.selected);
     }
     tc.markSynced();
     this.searchText = searchTextOf(text);
     this.suggestionStream.add(this.currentSuggestions());
+    // A chip deleted from the keyboard is removed as its close mark would remove it: the owner learns of it.
+    for (const value of removed) tc.onRemoved(chipText(value));
   }
 
   /** Backspace at the start of the typed text: deletes the last character of the chips. */
