@@ -2,6 +2,7 @@
  * The good answers of the record screens' calls (the record list, its filter builder, the record
  * detail), small and made up for the robustness tests, with the models the case table needs.
  */
+import { readFileSync } from 'node:fs';
 import type { Answer, Schema } from './case_table';
 
 /** Every secret of these tests holds the harness's mark, so one search finds any of them. */
@@ -285,6 +286,256 @@ export function recordGoodAnswer(call: { path: string; url: URL }): Answer | und
       return json(filterSuggestions());
     case RECORD_PATHS.filterPost:
       return json(filterPage(4));
+    default: {
+      const body = detailGoodAnswer(call);
+      return body === undefined ? undefined : json(body);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The record detail
+
+/** The demo's fields of every type, the demo's own sample data. */
+const DEMO_FIELDS = JSON.parse(
+  readFileSync(new URL('../../demo/data/detail_fields.json', import.meta.url), 'utf8'),
+) as { groups: Json[] };
+
+type Json = any;
+
+export const DETAIL_ROW = recordRow(1);
+
+/** The record's layout: the demo's groups of every field type, two top tabs and three side tabs. */
+export function recordLayout(origin: string) {
+  const groups = JSON.parse(JSON.stringify(DEMO_FIELDS.groups).replaceAll('{{files}}', `${origin}/files`));
+  return {
+    status: 200,
+    msg: 'OK',
+    data: {
+      id: 'r-1',
+      status: 'active',
+      groups,
+      tabProducts: [{ name: 'Khách hàng' }, { name: 'Sản phẩm' }],
+      sideBars: [
+        { name: 'Thông tin', key: 'normal', link: '', disabled: false },
+        {
+          name: 'Hoạt động',
+          key: 'Activity',
+          link: `${origin}/api-app/${RECORD_PATHS.sideTab}?type=Activity&id=r-1`,
+          disabled: false,
+        },
+        {
+          name: 'Bình luận',
+          key: 'Comment',
+          link: `${origin}/api-app/${RECORD_PATHS.sideTab}?type=Comment&id=r-1`,
+          disabled: false,
+        },
+      ],
+      list_process: [],
+      active_process_step: { id: 's-1', kill: false, label: 'Tiếp cận' },
+    },
+  };
+}
+
+/** A short layout for the case table: one group of two fields. */
+export function shortLayout() {
+  return {
+    status: 200,
+    msg: 'OK',
+    data: {
+      id: 'r-1',
+      status: 'active',
+      groups: [
+        {
+          label: 'Thông tin chung',
+          edit: true,
+          type: 'normal',
+          list_field: [
+            { label: 'Tên khách hàng', type_view: 'text', param_name: 'name', value: 'Công ty Minh Phát' },
+            { label: 'Doanh thu', type_view: 'so', param_name: 'revenue', value: 1234567 },
+          ],
+        },
+      ],
+      tabProducts: [{ name: 'Khách hàng' }],
+      sideBars: [{ name: 'Thông tin', key: 'normal', link: '', disabled: false }],
+      list_process: [],
+    },
+  };
+}
+
+export const layoutSchema = obj({
+  status: int,
+  msg: text,
+  data: obj({
+    id: text,
+    status: text,
+    groups: list(
+      obj({
+        label: text,
+        edit: bool,
+        type: text,
+        list_field: list(obj({ label: text, type_view: text, param_name: text, value: raw }), true),
+      }),
+    ),
+    tabProducts: list(obj({ name: text })),
+    sideBars: list(obj({ name: text, key: text, link: text, disabled: bool })),
+    list_process: list(raw),
+  }),
+});
+
+export const ACTIVITY_TITLES = ['Gọi điện cho khách', 'Gửi báo giá'];
+
+export function sideTabPage() {
+  return {
+    status: 200,
+    msg: 'OK',
+    data: {
+      total: ACTIVITY_TITLES.length,
+      current_page: 1,
+      last_page: 1,
+      per_page: 10,
+      data: ACTIVITY_TITLES.map((title, i) => ({
+        title,
+        bg_color_title: '#4D7FF8',
+        action_name: i === 0 ? 'Gọi điện' : 'Gửi email',
+        created_at: '28/12/2026 09:15:00',
+        note_detail: 'Khách hẹn gọi lại',
+        children: [
+          { label: 'Nội dung', type_view: 'text', value: 'Đã trao đổi', params: { member_id: 'm-1' } },
+        ],
+      })),
+    },
+  };
+}
+
+export const sideTabSchema = obj({
+  status: int,
+  msg: text,
+  data: {
+    t: 'object',
+    listOk: true,
+    fields: {
+      total: int,
+      current_page: int,
+      last_page: int,
+      per_page: int,
+      data: list(
+        obj({
+          title: text,
+          bg_color_title: text,
+          action_name: text,
+          created_at: text,
+          note_detail: text,
+          children: list(obj({ label: text, type_view: text, value: raw, params: obj({ member_id: text }) })),
+        }),
+      ),
+    },
+  },
+});
+
+export const PRODUCT_NAMES = ['Gói phần mềm CRM', 'Dịch vụ triển khai'];
+
+export function productPage(origin: string) {
+  return {
+    status: 200,
+    msg: 'OK',
+    data: {
+      total: PRODUCT_NAMES.length,
+      per_page: 10,
+      current_page: 1,
+      last_page: 1,
+      data: PRODUCT_NAMES.map((name, i) => ({
+        name,
+        id: `pr-${i + 1}`,
+        status: 'active',
+        active: true,
+        project_token: TOKEN,
+        project_id: 'p-1',
+        param_name: 'product',
+        is_product: i === 0,
+        params: { table: 'product', product_id: `pr-${i + 1}`, customer_id: 'r-1', project_token: TOKEN },
+        link: `${origin}/api-app/${RECORD_PATHS.productLayout}?product=pr-${i + 1}`,
+      })),
+    },
+  };
+}
+
+export const productSchema = obj({
+  status: int,
+  msg: text,
+  data: obj({
+    total: int,
+    per_page: int,
+    current_page: int,
+    last_page: int,
+    data: list(
+      obj({
+        name: text,
+        id: text,
+        status: text,
+        active: bool,
+        project_token: text,
+        project_id: text,
+        param_name: text,
+        is_product: bool,
+        params: obj({ table: text, product_id: text, customer_id: text, project_token: text }),
+        link: text,
+      }),
+    ),
+  }),
+});
+
+export function productLayout() {
+  const body = shortLayout();
+  body.data.id = 'pl-1';
+  body.data.groups[0].label = 'Thông tin sản phẩm';
+  return body;
+}
+
+export function activityFilters() {
+  return {
+    status: 200,
+    msg: 'OK',
+    data: [
+      {
+        label: 'Đối tượng',
+        param_name: 'object_name',
+        data: [
+          { value: 'customer', text: 'Khách hàng' },
+          { value: 'deal', text: 'Cơ hội' },
+        ],
+      },
+      {
+        label: 'Hành động',
+        param_name: 'action_label',
+        data: [
+          { value: 'call', text: 'Gọi điện' },
+          { value: 'email', text: 'Gửi email' },
+        ],
+      },
+    ],
+  };
+}
+
+export const activityFilterSchema = obj({
+  status: int,
+  msg: text,
+  data: list(obj({ label: text, param_name: text, data: list(obj({ value: text, text: text })) })),
+});
+
+export function detailGoodAnswer(call: { path: string; url: URL }): unknown {
+  const origin = call.url.origin;
+  switch (call.path) {
+    case RECORD_PATHS.layout:
+      return recordLayout(origin);
+    case RECORD_PATHS.products:
+      return productPage(origin);
+    case RECORD_PATHS.productLayout:
+      return productLayout();
+    case RECORD_PATHS.activityFilters:
+      return activityFilters();
+    case RECORD_PATHS.sideTab:
+      return sideTabPage();
     default:
       return undefined;
   }

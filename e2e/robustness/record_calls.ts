@@ -7,6 +7,18 @@ import { expect } from '../fixtures';
 import { casesFor, DEFAULT_ERROR_MESSAGE, type Case, type Outcome } from './case_table';
 import { GREY_TOAST, RED_TOAST, type Call } from './harness';
 import {
+  activityFilters,
+  activityFilterSchema,
+  DETAIL_ROW,
+  layoutSchema,
+  PRODUCT_NAMES,
+  productLayout,
+  productPage,
+  productSchema,
+  recordLayout,
+  shortLayout,
+  sideTabPage,
+  sideTabSchema,
   filterPage,
   filterSuggestions,
   RECORD_PATHS,
@@ -453,8 +465,10 @@ const metaCases = (() => {
       fields: {
         status: { t: 'int' },
         msg: { t: 'text' },
+        // Read as required: an answer without it cannot be used.
         data: {
           t: 'object',
+          required: true,
           fields: {
             group_fields: {
               t: 'list',
@@ -643,7 +657,8 @@ const suggestDriver: CallDriver = {
     const o = c.outcome;
     const items: Json[] =
       o.kind === 'ok' && isObject(o.body) && Array.isArray(o.body.data) ? o.body.data : [];
-    const options = page.getByRole('option');
+    // The suggestion list (the drawer's drop-downs have options of their own).
+    const options = page.getByRole('listbox').getByRole('option');
     if (o.kind !== 'ok') {
       await expect(options, `${l}: "Load failed"`).toHaveText(['Load failed']);
     } else if (items.length > 0) {
@@ -679,6 +694,403 @@ const suggestDriver: CallDriver = {
   },
 };
 
+// ---------------------------------------------------------------------------------------------
+// The record detail
+
+const DETAIL = top('/info_customer');
+const DET = {
+  page: `${DETAIL} [data-testid="detail-page"]`,
+  error: `${DETAIL} [data-testid="detail-error-page"]`,
+  groups: `${DETAIL} [data-testid="record-half"] [data-testid="group-widget"]`,
+  labels: `${DETAIL} [data-testid="record-half"] [data-testid="field-label"]`,
+  sideTabs: `${DETAIL} [data-testid="record-half"] [data-testid="side-tab"]`,
+  cards: `${DETAIL} [data-testid="activity-card"]`,
+  topTabs: `${DETAIL} [data-testid="top-tab"]`,
+  sheet: '[data-testid="product-sheet"]',
+  products: '[data-testid="product-sheet"] [data-testid="product-item"]',
+};
+
+/** Opens the record of the list's first row (the route a row's tap opens) and waits for its layout. */
+async function openDetail(ctx: Ctx): Promise<void> {
+  const { page, backend } = ctx;
+  const mark = backend.mark();
+  await page.evaluate(
+    (row) =>
+      (
+        window as unknown as { __crmTestHooks: { openRoute(n: string, a: unknown): void } }
+      ).__crmTestHooks.openRoute('/info_customer', row),
+    DETAIL_ROW,
+  );
+  await expect(page.locator(DETAIL)).toBeVisible();
+  await backend.ended(RECORD_PATHS.layout, mark);
+  await backend.ended(RECORD_PATHS.activityFilters, mark);
+}
+
+/** Back to the project list under the detail. */
+async function closeDetail(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __crmTestHooks: { back(): void } }).__crmTestHooks.back(),
+  );
+  await expect(page.locator(SEL.list)).toBeVisible();
+}
+
+async function startDetailSuite(ctx: Ctx): Promise<void> {
+  await startApp(ctx.page, ctx.backend);
+  await ctx.page.waitForFunction(
+    () =>
+      typeof (window as unknown as { __crmTestHooks?: { openRoute?: unknown } }).__crmTestHooks?.openRoute ===
+      'function',
+  );
+  await openDetail(ctx);
+  await expect(ctx.page.locator(DET.labels).first()).toBeVisible();
+  ctx.state.groups = await ctx.page.locator(DET.groups).count();
+  ctx.state.labels = await ctx.page.locator(DET.labels).count();
+  expect(ctx.state.groups, 'groups of the good layout').toBeGreaterThan(0);
+  await closeDetail(ctx.page);
+}
+
+/** The layout a detail reads; undefined when it shows the error page. */
+function layoutOf(o: Outcome): Json | undefined {
+  const data = pageOf(o);
+  if (data === undefined) return undefined;
+  const lists = ['groups', 'tabProducts', 'sideBars', 'list_process'];
+  return lists.every((k) => Array.isArray(data[k])) ? data : undefined;
+}
+
+/** Layouts whose fields are odd: every value of a wrong shape, unknown codes, empty groups, 500 fields. */
+const layoutShapes = (): Case[] => {
+  const base = recordLayout('http://127.0.0.1');
+  const variant = (id: string, change: (d: Json) => void, note: Record<string, number> = {}): Case => {
+    const body: Json = JSON.parse(JSON.stringify(base));
+    change(body.data);
+    return {
+      family: 'shape',
+      id,
+      answer: jsonOf(body),
+      outcome: { kind: 'ok', body: { ...body, note } } as Outcome,
+    };
+  };
+  const everyValue = (value: unknown) => (d: Json) => {
+    for (const g of d.groups) for (const f of g.list_field ?? []) f.value = value;
+  };
+  return [
+    variant('every field value is an object', everyValue({ label: 'x', value: 1 })),
+    variant('every field value is a list of numbers', everyValue([1, 2, 3])),
+    variant('every field value is a number', everyValue(12345)),
+    variant('every field value is a text', everyValue('văn bản')),
+    variant('every field value is a truth value', everyValue(true)),
+    variant('every field value is a list of lists and nulls', everyValue([[1], null, [{}]])),
+    variant('a field of an unknown code', (d) =>
+      d.groups[0].list_field.unshift({ label: 'Trường lạ', type_view: 'ma-chua-co', value: { a: 1 } }),
+    ),
+    variant(
+      'groups without fields',
+      (d) => {
+        d.groups.push({ label: 'Nhóm rỗng', edit: false, type: 'normal', list_field: [] });
+        d.groups.push({ label: 'Nhóm thiếu trường', edit: false, type: 'normal' });
+        d.groups.push({
+          label: 'Nhóm trường lạ',
+          edit: false,
+          type: 'normal',
+          list_field: 'không phải danh sách',
+        });
+      },
+      { extraGroups: 3 },
+    ),
+    variant(
+      '500 fields in 20 groups',
+      (d) => {
+        const all: Json[] = d.groups.flatMap((g: Json) => g.list_field ?? []);
+        d.groups = Array.from({ length: 20 }, (_, g) => ({
+          label: `Nhóm ${g + 1}`,
+          edit: true,
+          type: 'normal',
+          list_field: Array.from({ length: 25 }, (_, f) => ({
+            ...all[(g * 25 + f) % all.length],
+            label: `Trường ${g + 1}.${f + 1}`,
+          })),
+        }));
+      },
+      { groups: 20 },
+    ),
+  ];
+};
+
+const layoutCases = representative(
+  casesFor(shortLayout(), layoutSchema),
+  /^(data: null for an object|data\.groups: a text for a list|data\.groups\[0\]\.list_field: a text for a list|data\.groups\[0\]\.list_field\[0\]\.label: a number for a text|data\.sideBars: an object for a list|data\.groups\[0\]\.edit: a text for a truth value)$/,
+).concat(layoutShapes());
+
+const layoutDriver: CallDriver = {
+  name: 'record layout "base-table/get-input"',
+  cases: layoutCases,
+  chunk: 7,
+  async setup(ctx) {
+    await startDetailSuite(ctx);
+  },
+  async run(ctx, c) {
+    const l = label(this.name, c);
+    const { page, backend, watch, state } = ctx;
+    backend.answer(RECORD_PATHS.layout, c.answer);
+    const since = await watch.now();
+    await openDetail(ctx);
+    const o = c.outcome;
+    const layout = layoutOf(o);
+    if (layout === undefined) {
+      await expect(page.locator(DET.error), `${l}: the error page`).toContainText(LIST_ERROR);
+    } else {
+      await expect(page.locator(DET.page), `${l}: the record`).toBeVisible();
+      const note = (
+        o.kind === 'ok' && isObject(o.body) && isObject(o.body.note) ? o.body.note : {}
+      ) as Record<string, number>;
+      const groups =
+        note.groups ?? (c.family === 'shape' ? state.groups + (note.extraGroups ?? 0) : layout.groups.length);
+      await expect(page.locator(DET.groups), `${l}: groups`).toHaveCount(groups);
+      if (c.family === 'shape' && note.groups === undefined) {
+        // Every field still has its line, a value that cannot be read as "--".
+        await expect
+          .poll(() => page.locator(DET.labels).count(), { message: `${l}: field lines` })
+          .toBeGreaterThanOrEqual(state.labels);
+      }
+      // The rest of the screen works: a side tab opens.
+      const mark = backend.mark();
+      await page.locator(DET.sideTabs).nth(1).click();
+      await backend.ended(RECORD_PATHS.sideTab, mark);
+      await expect(page.locator(DET.cards), `${l}: the activity tab`).toHaveCount(2);
+    }
+    await expectToast(
+      ctx,
+      since,
+      o.kind === 'failed'
+        ? { text: 'Có lỗi xảy ra', background: GREY_TOAST }
+        : o.kind === 'ok'
+          ? 'none'
+          : 'any',
+      l,
+    );
+    await watch.expectClean(l);
+    await closeDetail(page);
+  },
+  async recover(ctx) {
+    ctx.backend.answer(RECORD_PATHS.layout, undefined);
+    await openDetail(ctx);
+    await expect(ctx.page.locator(DET.groups)).toHaveCount(ctx.state.groups);
+  },
+};
+
+const sideTabCases = representative(
+  casesFor(sideTabPage(), sideTabSchema),
+  /^(data: a list for an object|data\.data: a text for a list|data\.data\[0\]\.title: a number for a text|data\.data\[0\]\.children: an object for a list|data\.data\[0\]\.children\[0\]\.params: a text for an object)$/,
+);
+
+const sideTabDriver: CallDriver = {
+  name: 'record side tab "base-table/get-data-sidebar"',
+  cases: sideTabCases,
+  chunk: 8,
+  async setup(ctx) {
+    await startDetailSuite(ctx);
+    await openDetail(ctx);
+  },
+  async run(ctx, c) {
+    const l = label(this.name, c);
+    const { page, backend, watch } = ctx;
+    backend.answer(RECORD_PATHS.sideTab, c.answer);
+    const since = await watch.now();
+    const mark = backend.mark();
+    await page.locator(DET.sideTabs).nth(1).click();
+    await backend.ended(RECORD_PATHS.sideTab, mark);
+    const o = c.outcome;
+    const ok =
+      o.kind === 'ok' &&
+      isObject(o.body) &&
+      (o.body.data === undefined ||
+        o.body.data === null ||
+        isObject(o.body.data) ||
+        Array.isArray(o.body.data));
+    const entries: Json[] =
+      ok && isObject(o.body) && isObject(o.body.data) && Array.isArray(o.body.data.data)
+        ? o.body.data.data
+        : [];
+    const tab = page.locator(`${DETAIL} [data-testid="activity-tab"]`);
+    if (!ok) {
+      await expect(tab.getByTestId('activity-error'), `${l}: the failed page`).toContainText(
+        'Không tải được dữ liệu',
+      );
+    } else if (entries.length === 0) {
+      await expect(tab.getByText('Chưa có dữ liệu'), `${l}: the empty tab`).toBeVisible();
+    } else {
+      await expect(page.locator(DET.cards), `${l}: entries`).toHaveCount(entries.length);
+    }
+    await expectToast(ctx, since, 'none', l);
+    await watch.expectClean(l);
+    if (!ok) {
+      // "Thử lại" asks again, now answered well.
+      backend.answer(RECORD_PATHS.sideTab, undefined);
+      const again = backend.mark();
+      await tab.getByRole('button', { name: 'Thử lại' }).click();
+      await backend.ended(RECORD_PATHS.sideTab, again);
+      await expect(page.locator(DET.cards), `${l}: entries after a retry`).toHaveCount(2);
+    }
+    // Back to the fields, which still stand.
+    await page.locator(DET.sideTabs).first().click();
+    await expect(page.locator(DET.groups)).toHaveCount(ctx.state.groups);
+  },
+  async recover(ctx) {
+    ctx.backend.answer(RECORD_PATHS.sideTab, undefined);
+    await ctx.page.locator(DET.sideTabs).nth(1).click();
+    await expect(ctx.page.locator(DET.cards)).toHaveCount(2);
+  },
+};
+
+const productCases = representative(
+  casesFor(productPage('http://127.0.0.1'), productSchema),
+  /^(data: null for an object|data\.data: a text for a list|data\.data\[0\]\.name: a number for a text|data\.data\[0\]\.is_product: a text for a truth value)$/,
+);
+
+const productDriver: CallDriver = {
+  name: 'record products "base-table/get-tab-products"',
+  cases: productCases,
+  chunk: 8,
+  async setup(ctx) {
+    await startDetailSuite(ctx);
+  },
+  async run(ctx, c) {
+    const l = label(this.name, c);
+    const { page, backend, watch } = ctx;
+    backend.answer(RECORD_PATHS.products, c.answer);
+    const since = await watch.now();
+    const mark = backend.mark();
+    await openDetail(ctx);
+    await backend.ended(RECORD_PATHS.products, mark);
+    const o = c.outcome;
+    const data = pageOf(o);
+    const items: Json[] = data !== undefined && Array.isArray(data.data) ? data.data : [];
+    // The record itself stands whatever the products did.
+    await expect(page.locator(DET.groups), `${l}: the record`).toHaveCount(ctx.state.groups);
+    await page.locator(DET.topTabs).nth(1).click();
+    await expect(page.locator(DET.sheet), `${l}: the product sheet`).toBeVisible();
+    await expect(page.locator(DET.products), `${l}: products`).toHaveCount(items.length);
+    await expectToast(
+      ctx,
+      since,
+      o.kind === 'failed' ? { text: o.message, background: GREY_TOAST } : o.kind === 'ok' ? 'none' : 'any',
+      l,
+    );
+    await watch.expectClean(l);
+    await page.locator(DET.sheet).getByRole('button', { name: 'Đóng' }).click();
+    await expect(page.locator(DET.sheet)).toHaveCount(0);
+    await closeDetail(page);
+  },
+  async recover(ctx) {
+    ctx.backend.answer(RECORD_PATHS.products, undefined);
+    await openDetail(ctx);
+    await ctx.page.locator(DET.topTabs).nth(1).click();
+    await expect(ctx.page.locator(DET.products)).toHaveCount(PRODUCT_NAMES.length);
+  },
+};
+
+const productLayoutCases = representative(
+  casesFor(productLayout(), layoutSchema),
+  /^(data: null for an object|data\.groups: a text for a list|data\.groups\[0\]\.label: a number for a text)$/,
+);
+
+const productLayoutDriver: CallDriver = {
+  name: 'product layout "base-table/get-product-layout"',
+  cases: productLayoutCases,
+  chunk: 8,
+  async setup(ctx) {
+    await startDetailSuite(ctx);
+    await openDetail(ctx);
+  },
+  async run(ctx, c) {
+    const l = label(this.name, c);
+    const { page, backend, watch } = ctx;
+    backend.answer(RECORD_PATHS.productLayout, c.answer);
+    const since = await watch.now();
+    await page.locator(DET.topTabs).nth(1).click();
+    const mark = backend.mark();
+    await page
+      .locator(DET.products)
+      .nth(ctx.state.product ?? 0)
+      .click();
+    ctx.state.product = ((ctx.state.product ?? 0) + 1) % PRODUCT_NAMES.length;
+    await backend.ended(RECORD_PATHS.productLayout, mark);
+    const o = c.outcome;
+    const data = pageOf(o);
+    const half = page.locator(`${DETAIL} [data-testid="product-half"]`);
+    if (data === undefined) {
+      await expect(
+        page.locator(`${DETAIL} [data-testid="product-error"]`),
+        `${l}: the failed layout`,
+      ).toHaveText(LIST_ERROR);
+      await expect(page.locator(`${DETAIL} [data-testid="group-edit"]`), `${l}: nothing to edit`).toHaveCount(
+        0,
+      );
+    } else {
+      await expect(half, `${l}: the product half`).toBeVisible();
+      const groups = Array.isArray(data.groups) ? data.groups.length : 0;
+      await expect(half.getByTestId('group-widget'), `${l}: product groups`).toHaveCount(groups);
+    }
+    await expectToast(ctx, since, 'none', l);
+    await watch.expectClean(l);
+    // The record tab shows the record again.
+    await page.locator(DET.topTabs).first().click();
+    await expect(page.locator(DET.groups)).toHaveCount(ctx.state.groups);
+  },
+  async recover(ctx) {
+    ctx.backend.answer(RECORD_PATHS.productLayout, undefined);
+    await ctx.page.locator(DET.topTabs).nth(1).click();
+    await ctx.page.locator(DET.products).first().click();
+    await expect(
+      ctx.page.locator(`${DETAIL} [data-testid="product-half"] [data-testid="group-widget"]`),
+    ).toHaveCount(1);
+  },
+};
+
+const activityFilterCases = representative(
+  casesFor(activityFilters(), activityFilterSchema),
+  /^(data: an object for a list|data\[0\]\.data: a text for a list|data\[0\]\.data\[0\]\.text: a number for a text)$/,
+);
+
+const activityFilterDriver: CallDriver = {
+  name: 'activity filters "base-table/get_option_filter_activity_sidebar"',
+  cases: activityFilterCases,
+  chunk: 8,
+  async setup(ctx) {
+    await startDetailSuite(ctx);
+  },
+  async run(ctx, c) {
+    const l = label(this.name, c);
+    const { page, backend, watch } = ctx;
+    backend.answer(RECORD_PATHS.activityFilters, c.answer);
+    const since = await watch.now();
+    await openDetail(ctx);
+    await expect(page.locator(DET.groups), `${l}: the record`).toHaveCount(ctx.state.groups);
+    // The activity tab opens with its filters, whatever their options did.
+    const mark = backend.mark();
+    await page.locator(DET.sideTabs).nth(1).click();
+    await backend.ended(RECORD_PATHS.sideTab, mark);
+    await expect(page.locator(DET.cards), `${l}: the activity tab`).toHaveCount(2);
+    await expect(
+      page.locator(`${DETAIL} [data-testid="activity-filters"]`),
+      `${l}: the filters`,
+    ).toBeVisible();
+    const o = c.outcome;
+    await expectToast(
+      ctx,
+      since,
+      o.kind === 'failed' ? { text: o.message, background: GREY_TOAST } : o.kind === 'ok' ? 'none' : 'any',
+      l,
+    );
+    await watch.expectClean(l);
+    await closeDetail(page);
+  },
+  async recover(ctx) {
+    ctx.backend.answer(RECORD_PATHS.activityFilters, undefined);
+    await openDetail(ctx);
+  },
+};
+
 export const recordDrivers: CallDriver[] = [
   rowsDriver,
   moreDriver,
@@ -686,4 +1098,12 @@ export const recordDrivers: CallDriver[] = [
   filterMetaDriver,
   filterPostDriver,
   suggestDriver,
+];
+
+export const detailDrivers: CallDriver[] = [
+  layoutDriver,
+  sideTabDriver,
+  productDriver,
+  productLayoutDriver,
+  activityFilterDriver,
 ];
