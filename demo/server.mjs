@@ -13,6 +13,7 @@ import { registerRawDataRoutes } from './routes/raw_data.mjs';
 import { registerDetailRoutes } from './routes/detail.mjs';
 import { registerActivityRoutes } from './routes/activity.mjs';
 import { createRecordStore, registerFormRoutes } from './routes/form.mjs';
+import { registerMediaRoutes } from './routes/media.mjs';
 import { registerFormInputRoutes } from './routes/form_inputs.mjs';
 
 const TOKEN_TTL_SECONDS = 86400;
@@ -356,6 +357,7 @@ export async function buildDemoApp({
   registerActivityRoutes(app);
   registerDetailRoutes(app, { authed, projectOf, data, records });
   registerFormRoutes(app, { authed, projectOf, records });
+  registerMediaRoutes(app, { authed, projectOf });
   registerFormInputRoutes(app, { authed, firstText });
 
   return app;

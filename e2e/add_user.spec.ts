@@ -62,7 +62,7 @@ async function openRecordForm(page: Page, title = 'THÔNG TIN CHUNG'): Promise<s
 
 async function openAddForm(page: Page): Promise<void> {
   await openList(page);
-  await list(page).getByRole('button', { name: 'Thêm mới' }).click();
+  await list(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
   await expect(form(page).getByTestId('form-group').first()).toBeVisible();
 }
 
@@ -75,7 +75,7 @@ test.describe('record form', () => {
     await expect(form(page).getByTestId('app-bar-title')).toHaveText('Thêm Dữ liệu thô');
     expect(layouts).toHaveLength(1);
     expect(new URL(layouts[0].url()).searchParams.get('id')).toBe('');
-    await expect(form(page).getByRole('button', { name: 'Thêm mới' })).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'Thêm mới', exact: true })).toBeVisible();
     await expect(form(page).getByRole('button', { name: 'Hủy' })).toBeVisible();
     const name = form(page).getByPlaceholder('Nhập tên khách hàng');
     await expect(name).toHaveValue('');
@@ -97,7 +97,7 @@ test.describe('record form', () => {
     await expect(form(page).getByPlaceholder('Nhập giá trị hợp đồng')).toHaveAttribute('inputmode', 'tel');
     await revenue.fill('0012500');
     await form(page).getByPlaceholder('Nhập tên khách hàng').fill('Công ty CP Sao Mai');
-    await form(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await form(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
     await expect.poll(() => saves.length).toBe(1);
     const body = saves[0].postData() ?? '';
     expect(body).toContain('name="revenue"\r\n\r\n0012500\r\n');
@@ -130,7 +130,7 @@ test.describe('record form', () => {
     await emails.getByRole('button', { name: '+ Thêm Email' }).click();
     await expect(emails.getByPlaceholder('Nhập Email')).toHaveCount(2);
     await emails.getByPlaceholder('Nhập Email').nth(1).fill('lan@sao-mai.vn');
-    await form(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await form(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
     await expect.poll(() => saves.length).toBe(1);
     const body = saves[0].postData() ?? '';
     const field = (name: string, value: string) => `name="${name}"\r\n\r\n${value}\r\n`;
@@ -203,7 +203,7 @@ test.describe('record form', () => {
     const pages = calls(page, '/base-table/get-list');
     await form(page).getByPlaceholder('Nhập tên khách hàng').fill('Trần Thị Hoa');
     await form(page).getByTestId('form-phone-rows').getByPlaceholder('Nhập SĐT').fill('0977000111');
-    await form(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await form(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
     await expect(page.getByTestId('toast')).toHaveText('Cập nhật dữ liệu thành công');
     await expect(page.getByTestId('toast')).toHaveCSS('background-color', 'rgb(26, 198, 43)');
     await expect(list(page)).toBeVisible();
@@ -222,14 +222,14 @@ test.describe('record form', () => {
     await form(page).getByPlaceholder('Nhập tên khách hàng').fill('  ');
     await form(page).getByPlaceholder('Nhập mã số thuế').fill('0312345678');
     await form(page).getByTestId('form-phone-rows').getByPlaceholder('Nhập SĐT').fill('0901234567');
-    await form(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await form(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
     await expect(page.getByTestId('toast')).toHaveText('Tên khách hàng không được để trống');
     await expect(page.getByTestId('toast')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(form(page).getByRole('progressbar', { name: 'Đang lưu' })).toHaveCount(0);
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByPlaceholder('Nhập mã số thuế')).toHaveValue('0312345678');
     await expect(form(page).getByPlaceholder('Nhập SĐT')).toHaveValue('0901234567');
-    await form(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await form(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
     await expect.poll(() => saves.length).toBe(2);
     const fields = (r: Request) => (r.postData() ?? '').replace(/-{2,}[\w-]+/g, '--');
     expect(fields(saves[1])).toBe(fields(saves[0]));
@@ -257,6 +257,11 @@ test.describe('record form', () => {
     await page.mouse.move(box.x + 40, box.y + 150, { steps: 5 });
     await page.mouse.up();
     await expect(price).not.toBeFocused();
+    // So does a tap on the form outside the inputs.
+    await price.click();
+    await expect(price).toBeFocused();
+    await form(page).locator('.au-label', { hasText: 'Giá trị hợp đồng' }).click();
+    await expect(price).not.toBeFocused();
   });
 
   test('a layout that cannot be loaded is said so, cannot be saved, and loads on "Thử lại"', async ({
@@ -267,13 +272,13 @@ test.describe('record form', () => {
       fail ? route.fulfill({ status: 500, json: { msg: 'Lỗi máy chủ' } }) : route.continue(),
     );
     await openList(page);
-    await list(page).getByRole('button', { name: 'Thêm mới' }).click();
+    await list(page).getByRole('button', { name: 'Thêm mới', exact: true }).click();
     await expect(form(page).getByTestId('form-error')).toContainText('Có lỗi xảy ra');
     await expect(form(page).getByTestId('form-group')).toHaveCount(0);
-    await expect(form(page).getByRole('button', { name: 'Thêm mới' })).toBeDisabled();
+    await expect(form(page).getByRole('button', { name: 'Thêm mới', exact: true })).toBeDisabled();
     fail = false;
     await form(page).getByRole('button', { name: 'Thử lại' }).click();
     await expect(form(page).getByTestId('form-group').first()).toBeVisible();
-    await expect(form(page).getByRole('button', { name: 'Thêm mới' })).toBeEnabled();
+    await expect(form(page).getByRole('button', { name: 'Thêm mới', exact: true })).toBeEnabled();
   });
 });

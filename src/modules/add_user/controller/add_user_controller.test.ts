@@ -9,9 +9,11 @@ import { Children, Params } from '../../../models/menu_model/menu_model';
 import type { PostInputRequestParamsModel } from '../../../models/post_input_model/post_input_request_model';
 import { PostInputResponse } from '../../../models/post_input_model/post_input_response';
 import { Params as ProductParams, ProductModel } from '../../../models/product_model/product_model';
+import type { FileController } from './file_controller';
 import {
   AddUserController,
   savingDialogType,
+  type AddUserDeps,
   type LayoutRepository,
   type RecordDetail,
   type RecordList,
@@ -88,7 +90,14 @@ function fakes() {
 
 type Fakes = ReturnType<typeof fakes>;
 
-async function openWith(argument: unknown, f: Fakes = fakes(), { withList = true } = {}) {
+async function openWith(
+  argument: unknown,
+  f: Fakes = fakes(),
+  {
+    withList = true,
+    makeFileController,
+  }: Pick<AddUserDeps, 'makeFileController'> & { withList?: boolean } = {},
+) {
   nav.configure(
     [
       { name: '/raw_data', page: null },
@@ -104,6 +113,7 @@ async function openWith(argument: unknown, f: Fakes = fakes(), { withList = true
     recordList: () => (withList ? f.list : undefined),
     recordDetail: () => f.detail,
     unfocus: () => undefined,
+    makeFileController,
   });
   c.onInit();
   await vi.waitFor(() => expect(c.loading).toBe(false));
@@ -408,5 +418,63 @@ describe('AddUserController: the copy', () => {
     (c.groupModel.listField?.[2].listField as unknown[]).push([]);
     expect(group.listField?.[2].listField).toHaveLength(1);
     expect(c.groupModel.listField?.[2]).toBeInstanceOf(FieldModel);
+  });
+});
+
+describe('AddUserController: file fields', () => {
+  it('each file field has its own file controller; their keys follow every other key, field by field', async () => {
+    const f = fakes();
+    f.layoutWith(() =>
+      Promise.resolve(
+        new GroupProductResponseModel({
+          status: 200,
+          data: GroupProductModel.fromJson({
+            id: 'draft-9',
+            groups: [
+              {
+                list_field: [
+                  { type_view: 'files', param_name: 'hop_dong' },
+                  { type_view: 'text', param_name: 'name', value: 'An' },
+                  { type_view: 'files', param_name: 'anh' },
+                  { type_view: 'text', param_name: 'note', value: 'x' },
+                ],
+              },
+            ],
+          }),
+        }),
+      ),
+    );
+    const closed: string[] = [];
+    const made = (field: FieldModel) =>
+      ({ fileParams: {}, onClose: () => closed.push(field.paramName ?? '') }) as unknown as FileController;
+    const c = await openWith(['Khách hàng'], f, { makeFileController: made });
+    const [contract, , photo] = c.groupProduct.groups![0].listField!;
+    // The photo field's input is drawn first; each field keeps its own controller.
+    c.fileControllerFor(photo).fileParams = { 'anh[0][id]': 'p1' };
+    c.fileControllerFor(contract).fileParams = { 'hop_dong[0][id]': 'c1', 'hop_dong[0][value]': 'hd.pdf' };
+    expect(c.fileControllerFor(photo)).not.toBe(c.fileControllerFor(contract));
+    await c.addUser();
+    // The files fields' own values are absent: the body leaves them out.
+    const sent = Object.entries(f.save.postUpDateRecord.mock.calls[0][1]).filter(([, v]) => v !== undefined);
+    expect(sent).toEqual([
+      ['name', 'An'],
+      ['note', 'x'],
+      ['hop_dong[0][id]', 'c1'],
+      ['hop_dong[0][value]', 'hd.pdf'],
+      ['anh[0][id]', 'p1'],
+    ]);
+    nav.reset();
+    c.onClose();
+    expect(closed.sort()).toEqual(['anh', 'hop_dong']);
+  });
+
+  it('a row save answers whether the server accepted it', async () => {
+    const f = fakes();
+    const c = await openWith(['Khách hàng'], f);
+    expect(await c.editTable({ a: '1' })).toBe(true);
+    f.answerWith(() => Promise.resolve(new PostInputResponse({ status: 422, msg: 'Sai dữ liệu' })));
+    expect(await c.editTable({ a: '1' })).toBe(false);
+    f.answerWith(() => Promise.resolve(new PostInputResponse()));
+    expect(await c.editTable({ a: '1' })).toBe(false);
   });
 });

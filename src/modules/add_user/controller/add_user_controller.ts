@@ -31,6 +31,7 @@ import { Common } from '../../../util/common/common_util';
 import { logger } from '../../../util/common/logger_console';
 import { InfoCustomerController } from '../../info_customer/controller/info_customer_controller';
 import { RawDataController } from '../../raw_data/controller/raw_data_controller';
+import { FileController } from './file_controller';
 import { getEditParams, getUserParams, type SaveInput } from './save_params';
 
 /** What the form uses of the record list below it. */
@@ -59,8 +60,13 @@ export interface AddUserDeps {
   layoutRepository?: () => LayoutRepository;
   recordList?: () => RecordList | undefined;
   recordDetail?: () => RecordDetail | undefined;
-  /** The file parameters of the file input, when it is open. */
+  /**
+   * The file parameters of the form's file inputs, added last to the save; undefined while no file
+   * input was drawn. By default those of every file field's own file controller, in field order.
+   */
   fileParams?: () => Record<string, unknown> | undefined;
+  /** Makes the file controller of one file field. */
+  makeFileController?: (field: FieldModel) => FileController;
   /** Takes the focus away from the focused input (closes the keyboard). */
   unfocus?: () => void;
 }
@@ -115,6 +121,8 @@ export class AddUserController implements Lifecycle {
 
   private readonly deps: Required<AddUserDeps>;
   private closed = false;
+  /** One file controller per file field, so that each field sends its own files under its own name. */
+  private readonly fileControllers = new Map<FieldModel, FileController>();
 
   constructor(deps: AddUserDeps = {}) {
     this.deps = {
@@ -122,7 +130,8 @@ export class AddUserController implements Lifecycle {
       layoutRepository: deps.layoutRepository ?? (() => new GroupProductRepository(new Request())),
       recordList: deps.recordList ?? (() => findIfRegistered(RawDataController)),
       recordDetail: deps.recordDetail ?? (() => findIfRegistered(InfoCustomerController)),
-      fileParams: deps.fileParams ?? (() => undefined),
+      fileParams: deps.fileParams ?? (() => this.filesOfFields()),
+      makeFileController: deps.makeFileController ?? ((field) => new FileController({ fieldModel: field })),
       unfocus: deps.unfocus ?? (() => (globalThis.document?.activeElement as HTMLElement | null)?.blur?.()),
     };
     makeObservable(this, {
@@ -153,6 +162,31 @@ export class AddUserController implements Lifecycle {
 
   onClose(): void {
     this.closed = true;
+    for (const files of this.fileControllers.values()) files.onClose();
+    this.fileControllers.clear();
+  }
+
+  /** The file controller of a file field, made when the field's input is first drawn. */
+  fileControllerFor(field: FieldModel): FileController {
+    let files = this.fileControllers.get(field);
+    if (!files) {
+      files = this.deps.makeFileController(field);
+      this.fileControllers.set(field, files);
+    }
+    return files;
+  }
+
+  /** The file parameters of every file field that has a file controller, in the order of the fields. */
+  private filesOfFields(): Record<string, unknown> | undefined {
+    if (this.fileControllers.size === 0) return undefined;
+    const params: Record<string, unknown> = {};
+    for (const group of this.groupProduct.groups ?? []) {
+      for (const field of group.listField ?? []) {
+        const files = this.fileControllers.get(field);
+        if (files) Object.assign(params, files.fileParams);
+      }
+    }
+    return params;
   }
 
   private async start(): Promise<void> {
@@ -363,22 +397,26 @@ export class AddUserController implements Lifecycle {
     nav.back();
   }
 
-  /** Posts one table row, then reloads what shows it; the repository's toast tells the outcome. */
-  async editTable(row: Record<string, unknown>): Promise<void> {
+  /**
+   * Posts one table row, then reloads what shows it; the repository's toast tells the outcome.
+   * Answers whether the server accepted the row (status 200).
+   */
+  async editTable(row: Record<string, unknown>): Promise<boolean> {
     const repository = this.deps.saveRepository();
     const list = this.deps.recordList();
+    let answer: PostInputResponse | undefined;
     try {
       if (this.isProduct) {
         const detail = this.deps.recordDetail();
         const product = detail?.selectedProduct.params;
         if (!detail || !product) throw new Error('the selected product has no parameters');
-        await repository.postUpDateProductRecord(this.groupProduct.id, product, row);
+        answer = await repository.postUpDateProductRecord(this.groupProduct.id, product, row);
         await detail.loadListProduct();
         await detail.loadGroupProduct(detail.selectedProduct);
-        return;
+        return answer?.status === 200;
       }
       const params = list?.menuItem.params;
-      await repository.postUpDateRecord(
+      answer = await repository.postUpDateRecord(
         new PostInputRequestParamsModel({
           id: this.groupProduct.id,
           projectToken: params?.projectToken,
@@ -390,6 +428,7 @@ export class AddUserController implements Lifecycle {
     } catch (e) {
       logger.error('the table row could not be saved', e);
     }
+    return answer?.status === 200;
   }
 
   /**

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { FieldModel } from '../../../../models/groups_product_model/field_model';
 import { typeViewCodes } from '../../../../models/groups_product_model/type_view';
+import { registry } from '../../../../kit/registry';
 import { AddUserController } from '../../controller/add_user_controller';
 import { readOnlyText, WidgetField } from './widget_field';
 
@@ -10,11 +11,16 @@ const READ_ONLY_CODES = new Set(['process-step', 'nhieu-dong', '', 'sale_team', 
 
 function draw(field: FieldModel) {
   const controller = new AddUserController({ recordList: () => undefined });
+  // The table and file inputs find the form's controller in the registry, as on the screen.
+  registry.put(AddUserController, controller);
   return render(<WidgetField field={field} controller={controller} />).container;
 }
 
 describe('WidgetField', () => {
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    registry.reset();
+  });
 
   it.each([
     ...typeViewCodes.map((code) => [code, READ_ONLY_CODES.has(code)] as const),
