@@ -257,6 +257,11 @@ test.describe('record form', () => {
     await page.mouse.move(box.x + 40, box.y + 150, { steps: 5 });
     await page.mouse.up();
     await expect(price).not.toBeFocused();
+    // So does a tap on the form outside the inputs.
+    await price.click();
+    await expect(price).toBeFocused();
+    await form(page).locator('.au-label', { hasText: 'Giá trị hợp đồng' }).click();
+    await expect(price).not.toBeFocused();
   });
 
   test('a layout that cannot be loaded is said so, cannot be saved, and loads on "Thử lại"', async ({

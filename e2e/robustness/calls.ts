@@ -63,9 +63,9 @@ import {
  */
 const TOAST_TEXT_LIMIT = 300;
 const DIALOG_TEXT_LIMIT = 1000;
-const ROW_TEXT_LIMIT = 200;
+export const ROW_TEXT_LIMIT = 200;
 
-function shortText(text: string, limit: number): string {
+export function shortText(text: string, limit: number): string {
   if (text.length <= limit) return text;
   const end = /[\uD800-\uDBFF]/.test(text[limit - 1]) ? limit - 1 : limit;
   return `${text.slice(0, end)}…`;
@@ -99,10 +99,10 @@ const textOr = (v: unknown, fallback: string | undefined): string | undefined =>
   typeof v === 'string' ? v : fallback;
 
 /** Settling time for checks that something did not happen. */
-const QUIET_MS = 250;
+export const QUIET_MS = 250;
 
 /** Toasts since `since`: the wanted one among those shown, none at all, or anything ("any"). */
-async function expectToast(
+export async function expectToast(
   ctx: Ctx,
   since: number,
   want: { text: string; background: string } | 'none' | 'any',
@@ -134,7 +134,7 @@ async function expectToast(
     .toBe('shown');
 }
 
-function label(driver: string, c: Case): string {
+export function label(driver: string, c: Case): string {
   return `${driver} / ${c.family}: ${c.id}`;
 }
 

@@ -6,6 +6,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect } from '../fixtures';
 import type { Answer } from './case_table';
+import { recordGoodAnswer } from './record_answers';
 
 /** Every secret of these tests holds this text, so one search finds any of them in the console. */
 export const SECRET_MARK = 'TOKEN-r0bust';
@@ -264,7 +265,7 @@ function goodAnswer(call: Call): Answer {
     case PATHS.reportDefault:
       return json(good.reportDefault());
     default:
-      return json({ status: 404, msg: 'Không có trong bản thử' });
+      return recordGoodAnswer(call) ?? json({ status: 404, msg: 'Không có trong bản thử' });
   }
 }
 

@@ -15,6 +15,7 @@ import { FilterModel } from '../../../models/filter_model/filter_model';
 import { Params as TabParams } from '../../../models/filter_model/params_model';
 import type { JsonObject } from '../../../models/json_read';
 import { Children, Params } from '../../../models/menu_model/menu_model';
+import { Common } from '../../../util/common/common_util';
 import { logger } from '../../../util/common/logger_console';
 import { RawDataController } from './raw_data_controller';
 
@@ -193,14 +194,32 @@ describe('start and first load', () => {
     expect([controller.isLoading, controller.isError]).toEqual([false, false]);
   });
 
-  it('a tab-filter answer that cannot be read sets the error flag; the rows still load', async () => {
+  it('a tab-filter answer that cannot be read is told; the rows still load, and a pull asks the tabs again', async () => {
+    const toast = vi.spyOn(Common, 'showToast').mockImplementation(() => undefined);
     const repo = new FakeRepository();
+    const good = repo.tabPages;
     repo.tabPages = async () => {
       throw new Error('unreadable answer');
     };
     const { controller } = await loaded(repo);
     expect(repo.rowCalls).toHaveLength(1);
     expect(controller.isLoading).toBe(false);
+    expect(controller.screenTabBars).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('Có lỗi xảy ra!');
+    repo.tabPages = good;
+    await controller.onReFreshListCustomer();
+    expect(repo.tabCalls).toHaveLength(2);
+    expect(controller.screenTabBars.map((t) => t.title)).toEqual([
+      'Tab 0',
+      'Tab 1',
+      'Tab 2',
+      'Tab 3',
+      'Tab 4',
+    ]);
+    // Once the tabs are there, a pull reloads the rows alone.
+    await controller.onReFreshListCustomer();
+    expect(repo.tabCalls).toHaveLength(2);
+    expect(repo.rowCalls).toHaveLength(3);
   });
 
   it('an entry without parameters shows the error and never spins', async () => {

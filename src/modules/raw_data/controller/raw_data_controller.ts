@@ -33,6 +33,7 @@ import { ListFilterModel } from '../../../models/filter_model/list_filter_model'
 import { Params as TabParams } from '../../../models/filter_model/params_model';
 import { FilterRequest } from '../../../models/get_fillter_models/filter_request_model';
 import type { JsonObject } from '../../../models/json_read';
+import { Common } from '../../../util/common/common_util';
 import { DelaySearch } from '../../../util/common/delay_search';
 import { logger } from '../../../util/common/logger_console';
 import { TextController } from '../../global_widgets/text_controller';
@@ -43,6 +44,8 @@ export const TAB_FILTER_PAGE_SIZE = 10;
 export const ROW_PAGE_SIZE = 20;
 export const FILTER_PAGE_SIZE = 10;
 export const SEARCH_DELAY_MS = 600;
+/** Told when a tab-filter answer cannot be read (the request's own failure text). */
+export const TAB_FILTER_ERROR = 'Có lỗi xảy ra!';
 
 /** The filter post the list makes; a new repository per post by default. */
 export type PostFilter = (form: JsonObject) => Promise<CustomerResponseModel>;
@@ -429,8 +432,15 @@ export class RawDataController implements Lifecycle {
     });
   }
 
-  /** Pull-to-refresh: the current tab (or the filter) again from page 1. */
+  /**
+   * Pull-to-refresh: the current tab (or the filter) again from page 1; after a failed tab-filter
+   * load, the whole list, so that the tabs are asked again.
+   */
   async onReFreshListCustomer(): Promise<void> {
+    if (this.tabLoadFailed) {
+      await this.firstLoad();
+      return;
+    }
     this.clearState();
     if (this.searchWithFilter()) return;
     runInAction(() => (this.isReloading = true));
@@ -442,7 +452,7 @@ export class RawDataController implements Lifecycle {
 
   /** Tries a failed list again: the whole list when its tab filters failed, else its rows. */
   async retry(): Promise<void> {
-    if (this.tabLoadFailed || !this.menuItem.params) await this.firstLoad();
+    if (!this.menuItem.params) await this.firstLoad();
     else await this.onReFreshListCustomer();
   }
 
@@ -552,6 +562,8 @@ export class RawDataController implements Lifecycle {
     } catch (e) {
       if (table !== this.tableGeneration) return false;
       logger.error('Error', e);
+      // The rows that follow clear the error flag: the toast is what tells that the tabs failed.
+      Common.showToast(TAB_FILTER_ERROR);
       runInAction(() => (this.isError = true));
     }
     await this.addToTabFilterList();

@@ -8,6 +8,7 @@ import { blue, grey_2, tessel1_6b6b6b } from '../../../../util/theme/app_colors'
 import { AppAssets } from '../../../../util/theme/app_assets';
 import { sarabun14 } from '../../../../util/theme/app_theme';
 import { TintedIcon } from './tinted_icon';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 export const PHONE_BADGE = '#4CAF50';
 export const EMAIL_BADGE = '#F44336';
@@ -36,7 +37,7 @@ function buildInfo(list: readonly string[] | undefined, asset: string, color: st
     <div className="rd-card-line" data-testid={`customer-${kind}`}>
       {buildIcon(asset)}
       <span className="rd-ellipsis" style={sarabun14}>
-        {items.length > 0 ? items[0] : '--'}
+        {items.length > 0 ? shortText(items[0], ROW_TEXT_LIMIT) : '--'}
       </span>
       {items.length > 1 ? buildRemainingAmount(items.length - 1, color, kind) : null}
     </div>
@@ -48,7 +49,7 @@ function buildName(name: string | undefined) {
     <div className="rd-card-line" data-testid="customer-name">
       {buildIcon(AppAssets.personIcon)}
       <span className="rd-ellipsis rd-name" style={{ ...sarabun14, color: blue }}>
-        {name ?? '--'}
+        {name === undefined ? '--' : shortText(name, ROW_TEXT_LIMIT)}
       </span>
     </div>
   );
@@ -62,7 +63,7 @@ function buildTime(createdAt: string | undefined) {
   return (
     <div className="rd-card-time" data-testid="customer-time" style={{ color: tessel1_6b6b6b }}>
       {shown.map((p, i) => (
-        <span key={i}>{p}</span>
+        <span key={i}>{shortText(p, ROW_TEXT_LIMIT)}</span>
       ))}
     </div>
   );

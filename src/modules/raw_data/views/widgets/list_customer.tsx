@@ -21,6 +21,7 @@ import type { InfoCustomerModel } from '../../../../models/customer_model/info_c
 import { Common } from '../../../../util/common/common_util';
 import type { RawDataController } from '../../controller/raw_data_controller';
 import { CustomerWidget } from './customer_widget';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 import { dropFocus } from './drop_focus';
 
 interface Props {
@@ -151,7 +152,7 @@ export const ListCustomerLayout = observer(function ListCustomerLayout({ control
     <div className="rd-list-block">
       <div className="rd-heading">
         <span className="rd-heading-title" data-testid="list-title">
-          {model.titlePage ?? ''}
+          {shortText(model.titlePage ?? '', ROW_TEXT_LIMIT)}
         </span>
         <span className="rd-heading-count" data-testid="list-count">
           {`(Tìm thấy: ${Common.formatNumber(model.total ?? 0)})`}

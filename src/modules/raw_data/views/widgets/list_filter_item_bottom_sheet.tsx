@@ -12,6 +12,7 @@ import type { FilterTabBarModel } from '../../../../models/filter_model/filter_t
 import { blue } from '../../../../util/theme/app_colors';
 import { AppAssets, assetUrl } from '../../../../util/theme/app_assets';
 import type { RawDataController } from '../../controller/raw_data_controller';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 import '../../../global_widgets/bottom_sheet.css';
 
 export const TAB_FILTER_SHEET = 'raw_data:tab_filters';
@@ -37,7 +38,7 @@ function ItemSelected({ entry, onTap }: { entry: FilterTabBarModel; onTap: () =>
       onClick={onTap}
     >
       <span style={selected ? { color: blue, fontWeight: 700 } : undefined}>
-        {(entry.title ?? '').trim()}
+        {shortText((entry.title ?? '').trim(), ROW_TEXT_LIMIT)}
       </span>
       {selected ? <img src={assetUrl(AppAssets.checkIcon)} alt="" draggable={false} /> : null}
     </div>

@@ -6,6 +6,7 @@ import { black, blue, tessel1_6b6b6b } from '../../../../util/theme/app_colors';
 import { AppAssets } from '../../../../util/theme/app_assets';
 import type { RawDataController } from '../../controller/raw_data_controller';
 import { TintedIcon } from './tinted_icon';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 interface Props {
   controller: RawDataController;
@@ -38,7 +39,7 @@ export const TabBarFilter = observer(function TabBarFilter({
             style={{ color: i === current ? black : tessel1_6b6b6b }}
             onClick={() => void controller.selectItemFilter(i)}
           >
-            {t.title ?? ''}
+            {shortText(t.title ?? '', ROW_TEXT_LIMIT)}
           </button>
         ))}
       </div>

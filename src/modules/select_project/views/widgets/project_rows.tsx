@@ -141,7 +141,15 @@ function useViewport(
       sentinel = new IntersectionObserver(
         (entries) => {
           for (const e of entries) atEnd = e.isIntersecting;
-          // The scroll that brought the end into view is seen here, after its scroll event.
+          // The scroll that brought the end into view is seen here, mostly after its scroll event.
+          // On a busy page its event can come later: the move is taken here (layout is clean in
+          // this callback), so that late event finds the same position and does not ask again.
+          const at = s.scrollTop;
+          if (at !== top) {
+            if (at > top) scrolled = true;
+            top = at;
+            schedule();
+          }
           if (atEnd && scrolled) reachEnd();
         },
         { root: s, rootMargin: '0px 0px 2px 0px' },
