@@ -14,6 +14,7 @@ import { InfoCustomerAssets } from './widgets/detail_view_assets';
 import { openListProductBottomSheet } from './widgets/list_product_bottom_sheet';
 import { centeredSpinner } from './widgets/type_tab_bar_view';
 import './info_customer.css';
+import { ROW_TEXT_LIMIT, shortText } from '../../global_widgets/short_text';
 
 interface Props {
   controller: InfoCustomerController;
@@ -47,7 +48,7 @@ const TopTabs = observer(function TopTabs({ controller }: Props) {
   if (tabs.length === 1) {
     return (
       <span className="ic-title" data-testid="detail-title">
-        {tabs[0].name ?? ''}
+        {shortText(tabs[0].name ?? '', ROW_TEXT_LIMIT)}
       </span>
     );
   }
@@ -67,7 +68,7 @@ const TopTabs = observer(function TopTabs({ controller }: Props) {
             if (i === 1) openListProductBottomSheet(controller);
           }}
         >
-          <span className="ic-segment-label">{tab.name ?? ''}</span>
+          <span className="ic-segment-label">{shortText(tab.name ?? '', ROW_TEXT_LIMIT)}</span>
           {i === 1 ? (
             <span
               className="ic-segment-arrow"
