@@ -15,6 +15,8 @@ import { textOf } from '../../../detail_raw_data/views/widgets/field_values';
 import type { TableRow } from '../../../detail_raw_data/views/widgets/table_rows';
 import { removeTableDialog } from '../../../global_widgets/dialog';
 import { DiaLogDateTime } from '../../../global_widgets/dialog_date_time';
+import { TextEditingController } from '../../../../models/input_customer_model/text_editing_controller';
+import { TextFieldWidgetCustom } from './text_field_widget_custom';
 import { chosenValue, columnInput, initialText, rowDateStart, rowDateText } from './table_row_keys';
 import { WidgetMultiTableList } from './widget_multi_table_list';
 import '../../../global_widgets/bottom_sheet.css';
@@ -38,68 +40,35 @@ interface RowSheetProps {
   onSave: TableRowSave;
 }
 
-/** A one-line outlined text input with square corners. */
-function RowTextField({
-  hint,
-  value,
-  onChange,
-  onTap,
-  readOnly = false,
-}: {
-  hint: string;
-  value?: string;
-  onChange?: (text: string) => void;
-  onTap?: () => void;
-  readOnly?: boolean;
-}) {
-  const [text, setText] = useState(value ?? '');
-  const shown = readOnly ? (value ?? '') : text;
-  return (
-    <input
-      className="tl-text"
-      type="text"
-      placeholder={hint}
-      aria-label={hint}
-      readOnly={readOnly}
-      value={shown}
-      onClick={onTap}
-      onChange={(e) => {
-        setText(e.target.value);
-        onChange?.(e.target.value);
-      }}
-    />
-  );
-}
-
 function widgetText(column: TableFieldModel) {
   const label = column.label;
   return (
     <div className="tl-input" data-testid="row-input-text">
       <div className="tl-input-label">{label ?? 'label'}</div>
-      <RowTextField
+      <TextFieldWidgetCustom
         hint={`Nhập ${label ?? ''}`}
-        value={initialText(column.value)}
-        onChange={(text) => (column.value = text)}
+        initialValue={initialText(column.value)}
+        onchange={(text) => (column.value = text)}
       />
     </div>
   );
 }
 
 function DateInput({ column }: { column: TableFieldModel }) {
-  const [text, setText] = useState(() => textOf(column.value) ?? '');
+  const [text] = useState(() => new TextEditingController(textOf(column.value) ?? ''));
   const label = column.label;
   const open = () => {
     // Opened at the cell's own date, so "Ok" without a change keeps it.
     new DiaLogDateTime(rowDateStart(column.value)).showDialogOneDatePicker(null, (picked) => {
       const written = rowDateText(picked);
       column.value = written;
-      setText(written);
+      text.text = written;
     });
   };
   return (
     <div className="tl-input" data-testid="row-input-date">
       <div className="tl-input-label">{label ?? 'label'}</div>
-      <RowTextField hint={`Nhập ${label ?? ''}`} value={text} readOnly onTap={open} />
+      <TextFieldWidgetCustom hint={`Nhập ${label ?? ''}`} textController={text} readOnly onTap={open} />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { registry } from '../../../../kit/registry';
 import type { FieldModel } from '../../../../models/groups_product_model/field_model';
 import { assetUrl } from '../../../../util/theme/app_assets';
 import { AddUserController } from '../../controller/add_user_controller';
-import type { FileController } from '../../controller/file_controller';
+import { FileController } from '../../controller/file_controller';
 import { showBottomSheetSelectFile } from './bottom_sheet_select_file';
 import { FormAssets } from './form_assets';
 import './widget_file.css';
@@ -28,7 +28,13 @@ export const WidgetFile = observer(function WidgetFile({
   onChange,
   controller: given,
 }: WidgetFileProps) {
-  const [controller] = useState(() => given ?? registry.find(AddUserController).fileControllerFor(field));
+  const [controller] = useState(
+    () =>
+      given ??
+      registry.tryFind(AddUserController)?.fileControllerFor(field) ??
+      // Drawn outside a form (a test of the field kit): a controller of its own.
+      new FileController({ fieldModel: field }),
+  );
   return (
     <div className="wf-field" data-testid="widget-file">
       <div className="wf-label">{field.label ?? 'File'}</div>

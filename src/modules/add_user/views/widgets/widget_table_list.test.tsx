@@ -58,7 +58,7 @@ function openMenu(item: 'Chỉnh sửa' | 'Xóa') {
 }
 
 function type(label: string, text: string) {
-  fireEvent.change(within(sheet()!).getByRole('textbox', { name: label }), { target: { value: text } });
+  fireEvent.change(within(sheet()!).getByPlaceholderText(label), { target: { value: text } });
 }
 
 beforeAll(() => {

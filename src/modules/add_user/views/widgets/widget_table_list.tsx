@@ -34,6 +34,15 @@ export interface WidgetTableListProps {
   saver?: TableRowSaver;
 }
 
+/** Drawn outside a form (a test of the field kit): nothing to save the rows to. */
+const noForm: TableRowSaver = {
+  editTable: () => {
+    logger.error('a table row cannot be saved outside the record form');
+    return Promise.resolve(false);
+  },
+  getDataAfterSaveTable: () => Promise.resolve(),
+};
+
 function readRows(raw: unknown[] | undefined): { rows: TableRow[]; failed: boolean } {
   try {
     return { rows: readTableRows(raw ?? []), failed: false };
@@ -50,7 +59,7 @@ export const WidgetTableList = observer(function WidgetTableList({
   onChange,
   saver: given,
 }: WidgetTableListProps) {
-  const [saver] = useState<TableRowSaver>(() => given ?? registry.find(AddUserController));
+  const [saver] = useState<TableRowSaver>(() => given ?? registry.tryFind(AddUserController) ?? noForm);
   // The rows are read again when the layout is reloaded (the field then holds new raw rows).
   const [source, setSource] = useState(() => ({ raw: field.listField, ...readRows(field.listField) }));
   if (source.raw !== field.listField) setSource({ raw: field.listField, ...readRows(field.listField) });
