@@ -874,6 +874,14 @@ const layoutDriver: CallDriver = {
       l,
     );
     await watch.expectClean(l);
+    if (layout === undefined) {
+      // A pull on the failure loads the record again, now answered well.
+      backend.answer(RECORD_PATHS.layout, undefined);
+      const again = backend.mark();
+      await pullToRefresh(page, DETAIL);
+      await backend.ended(RECORD_PATHS.layout, again);
+      await expect(page.locator(DET.groups), `${l}: the record after a pull`).toHaveCount(state.groups);
+    }
     await closeDetail(page);
   },
   async recover(ctx) {

@@ -7,6 +7,12 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
 import { useFind } from '../../../kit/navigator_host';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../../kit/ui/ionic';
 import { assetUrl } from '../../../util/theme/app_assets';
 import { InfoCustomerController } from '../controller/info_customer_controller';
 import { CustomerLayout, ProductLayout } from './widgets/customer_layout';
@@ -101,10 +107,19 @@ export const InfoCustomerView = observer(function InfoCustomerView() {
     return <div className="ion-page ic-page ic-page-loading">{centeredSpinner('detail-loading')}</div>;
   }
   if (controller.isError) {
+    // Pulling the failure down loads the record again.
+    const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+      void controller.firstLoad().finally(() => e.detail.complete());
+    };
     return (
       <div className="ion-page ic-page" data-testid="detail-error-page">
         <Bar />
-        <div className="ic-center ic-error">Có lỗi xảy ra</div>
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="ic-center ic-error">Có lỗi xảy ra</div>
+        </IonContent>
       </div>
     );
   }
