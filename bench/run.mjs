@@ -35,6 +35,9 @@ const { values: opts } = parseArgs({
     runs: { type: 'string' },
     pages: { type: 'string' },
     'record-pages': { type: 'string' },
+    profile: { type: 'string' },
+    metrics: { type: 'string' },
+    trace: { type: 'string' },
     'skip-build': { type: 'boolean', default: false },
     only: { type: 'string' },
     scenario: { type: 'string' },
@@ -50,6 +53,8 @@ const PAGES = Math.min(100, Math.max(12, Number(opts.pages ?? (QUICK ? 25 : 100)
 /** Pages of the record list scrolled through (of 20 rows, as the app asks for them). */
 const REC_PAGES = Math.max(3, Number(opts['record-pages'] ?? (QUICK ? 8 : 50)));
 const REC_ROWS_PER_PAGE = 20;
+/** Key presses typed into the record form's first text field. */
+const KEY_PRESSES = QUICK ? 20 : 50;
 const env = process.env;
 const PORTS = {
   demo: Number(env.BENCH_DEMO_PORT ?? 8805),
@@ -586,10 +591,37 @@ async function tapToggleOf(page, title) {
  * Times a tap: `answer` is the first frame with any change of the document after the input; the
  * waits say when its result is drawn.
  */
-async function timeTap(page, act, waits, { answer: withAnswer = true } = {}) {
+async function timeTap(page, act, waits, { answer: withAnswer = true, call } = {}) {
+  if (call && waits.length === 0) {
+    // Only the call: wait for it to go out.
+    await page.evaluate(() => window.__bench.arm());
+    await act();
+    const times = await waitFor(
+      page,
+      (name) => {
+        const since = window.__bench.inputAt;
+        const e = since === null ? null : window.__bench.resources(name).find((r) => r.start >= since);
+        return e ? { sent: e.start - since, answered: e.end - since } : null;
+      },
+      call,
+      30000,
+      `the call ${call}`,
+    );
+    return { answer: null, done: [], first: [], ...times };
+  }
   const all = await timeDrawn(page, act, [], { waits: withAnswer ? [{ kind: 'changed' }, ...waits] : waits });
   const [answer, ...done] = withAnswer ? all : [null, ...all];
-  return { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
+  const out = { answer: answer?.at ?? null, done: done.map((d) => d.at), first: done.map((d) => d.firstAt) };
+  if (call) {
+    // When the screen's call went out and when its answer was in, since the tap.
+    const times = await page.evaluate((name) => {
+      const since = window.__bench.inputAt;
+      const e = window.__bench.resources(name).find((r) => r.start >= since);
+      return e ? { sent: e.start - since, answered: e.end - since } : null;
+    }, call);
+    Object.assign(out, times ?? {});
+  }
+  return out;
 }
 
 /** The JS (gzip) the page had loaded from its own origin by `until` (ms since navigation). */
@@ -604,13 +636,108 @@ async function jsLoaded(page, target, until) {
   return { js: report.beforeFirstRow.js, files: report.filesBeforeFirstRow.filter((f) => f.kind === 'js') };
 }
 
+/**
+ * Diagnostics (--profile <step>): a CPU profile of one timed step of the record screens, written to
+ * bench/results/<side>-<step>.cpuprofile.tmp, and its heaviest functions by own time printed.
+ */
+async function profiled(s, target, step, act) {
+  if (opts.profile !== step && opts.metrics !== step && opts.trace !== step) return act();
+  if (opts.trace === step) {
+    // A Chrome trace of the step: the main thread's time by event, written for chrome://tracing.
+    const browser = s.context.browser();
+    const path = join(RESULTS, `${target.name}-${step}.trace.json.tmp`);
+    mkdirSync(RESULTS, { recursive: true });
+    await browser.startTracing(s.page, {
+      path,
+      categories: [
+        'devtools.timeline',
+        'v8.execute',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+        'loading',
+      ],
+    });
+    let result;
+    try {
+      result = await act();
+    } finally {
+      await browser.stopTracing();
+    }
+    const events = JSON.parse(readFileSync(path, 'utf8')).traceEvents;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + (e.dur ?? 0));
+    }
+    log(`${target.name} ${step}: main thread time by event (inclusive):`);
+    for (const [name, us] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 22))
+      log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+    return result;
+  }
+  if (opts.metrics === step) {
+    // The browser's own time split (script, style, layout) of the step, without a profiler.
+    await s.cdp.send('Performance.enable');
+    const read = async () =>
+      Object.fromEntries((await s.cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const before = await read();
+    const result = await act();
+    const after = await read();
+    const keys = [
+      'TaskDuration',
+      'ScriptDuration',
+      'RecalcStyleDuration',
+      'LayoutDuration',
+      'LayoutCount',
+      'RecalcStyleCount',
+      'Nodes',
+    ];
+    log(
+      `${target.name} ${step}: ${keys.map((k) => `${k} ${k.endsWith('Duration') || k === 'ThreadTime' ? `${((after[k] - before[k]) * 1000).toFixed(0)} ms` : after[k] - before[k]}`).join(', ')}`,
+    );
+    return result;
+  }
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await s.cdp.send('Profiler.start');
+  try {
+    return await act();
+  } finally {
+    const { profile } = await s.cdp.send('Profiler.stop');
+    mkdirSync(RESULTS, { recursive: true });
+    writeFileSync(join(RESULTS, `${target.name}-${step}.cpuprofile.tmp`), JSON.stringify(profile));
+    const self = new Map();
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const dt = new Map();
+    profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+    for (const [id, us] of dt) {
+      const f = byId.get(id).callFrame;
+      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      self.set(key, (self.get(key) ?? 0) + us);
+    }
+    const total = [...self.values()].reduce((a, b) => a + b, 0);
+    log(`${target.name} ${step}: ${(total / 1000).toFixed(0)} ms sampled; heaviest own time:`);
+    for (const [key, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${key}`);
+  }
+}
+
 async function recordsScenario(browser, target, rec) {
   const out = { errors: [], bytes: {} };
   const s = await openSession(browser, target);
+  // The save is answered here (refused), so that the back end's records stay as they are.
+  await s.page.route('**/base-table/post-input**', (route) =>
+    route.fulfill({ json: { status: 400, msg: 'bench', data: [] } }),
+  );
   const bytesAt = async (screen, at) => {
     out.bytes[screen] = await jsLoaded(s.page, target, at);
   };
   const onScreen = (texts, extra = {}) => ({ texts, onScreen: true, timeoutMs: 30000, ...extra });
+  const tap = (step, act, waits, options) =>
+    profiled(s, target, step, () => timeTap(s.page, act, waits, options)).catch((e) => {
+      if (e instanceof Miss) throw new Miss(`${step}: ${e.message}`);
+      throw e;
+    });
   try {
     const cold = await evalIn(s.page, () => window.__bench.coldStart);
     if (!cold?.ok) throw new Miss('the first project row was not drawn');
@@ -636,12 +763,29 @@ async function recordsScenario(browser, target, rec) {
     await settle(s.page, 400);
 
     // 1. The record list: a table from the drawer, then a tab change.
-    const open = await timeTap(s.page, () => tapText(s.page, menuLeaf.name), [onScreen([rec.firstRow])]);
+    const open = await tap('open', () => tapText(s.page, menuLeaf.name), [onScreen([rec.firstRow])], {
+      call: 'base-table/tab_filter_sale',
+    });
+    out.rec_list_open_sent_ms = open.sent;
+    debug(
+      JSON.stringify(
+        await evalIn(s.page, () => {
+          const since = window.__bench.inputAt;
+          return window.__bench
+            .resources()
+            .filter((r) => r.end >= since)
+            .map(
+              (r) =>
+                `${r.name.split('/').pop().slice(0, 40)} ${Math.round(r.start - since)}→${Math.round(r.end - since)}`,
+            );
+        }),
+      ),
+    );
     out.rec_list_open_ms = open.done[0];
     out.rec_list_open_answer_ms = open.answer;
     await bytesAt('list', await evalIn(s.page, () => performance.now()));
     await settle(s.page, 800);
-    const tab = await timeTap(s.page, () => tapText(s.page, rec.tabs[1]), [
+    const tab = await tap('tab', () => tapText(s.page, rec.tabs[1]), [
       onScreen([rec.firstRow], { fresh: true }),
     ]);
     out.rec_tab_ms = tab.done[0];
@@ -651,26 +795,43 @@ async function recordsScenario(browser, target, rec) {
     // 2. The record detail of the first row: 500 fields in 20 groups.
     const groups = rec.groups;
     const last = groups.at(-1);
-    const detail = await timeTap(s.page, () => tapText(s.page, rec.firstRow), [
-      { texts: [groups[0].title], onScreen: true, timeoutMs: 60000 },
-      { texts: [last.title], timeoutMs: 60000 },
-    ]);
+    const detail = await tap(
+      'detail',
+      () => tapText(s.page, rec.firstRow),
+      [
+        { texts: [groups[0].title], onScreen: true, timeoutMs: 60000 },
+        { texts: [last.title], timeoutMs: 60000 },
+      ],
+      { call: 'base-table/get-input' },
+    );
+    out.rec_detail_sent_ms = detail.sent;
+    out.rec_detail_answered_ms = detail.answered;
     out.rec_detail_first_group_ms = detail.done[0];
     out.rec_detail_ms = detail.done[1];
     out.rec_detail_answer_ms = detail.answer;
     await bytesAt('detail', await evalIn(s.page, () => performance.now()));
     await settle(s.page, 1000);
-    const collapse = await timeTap(s.page, () => tapToggleOf(s.page, groups[0].title), [
+    const collapse = await tap('collapse', () => tapToggleOf(s.page, groups[0].title), [
       { kind: 'gone', text: groups[0].firstLabel, exact: false },
     ]);
     out.rec_group_collapse_ms = collapse.done[0];
     await settle(s.page, 500);
-    const expand = await timeTap(s.page, () => tapToggleOf(s.page, groups[0].title), [
+    const expand = await tap('expand', () => tapToggleOf(s.page, groups[0].title), [
       { texts: [groups[0].firstLabel], exact: false, onScreen: true },
     ]);
     out.rec_group_open_ms = expand.done[0];
     await settle(s.page, 500);
-    const side = await timeTap(s.page, () => tapText(s.page, rec.activityTab), [
+
+    // 3a. The record form in edit mode: the first group's edit icon to its fields drawn.
+    const edit = await tap('edit', () => tapSelector(s.page, '[aria-label="Sửa"]'), [
+      { texts: [groups[0].lastLabel], exact: false, fresh: true, timeoutMs: 30000 },
+    ]);
+    out.rec_form_edit_ms = edit.done[0];
+    out.rec_form_edit_answer_ms = edit.answer;
+    await settle(s.page, 500);
+    await timeDrawn(s.page, () => tapText(s.page, 'Hủy'), [groups[0].title], { onScreen: true });
+    await settle(s.page, 500);
+    const side = await tap('side', () => tapText(s.page, rec.activityTab), [
       { texts: [rec.activityFirst[0]], fresh: true, onScreen: true },
       { texts: [rec.activityFirst.at(-1)], fresh: true },
     ]);
@@ -689,14 +850,16 @@ async function recordsScenario(browser, target, rec) {
     });
     await settle(s.page, 800);
     const pages = Math.min(rec.pages, REC_PAGES);
-    const scrolled = await scrollPages(s, {
-      what: 'record list',
-      resource: 'base-table/get-list',
-      pageTexts: rec.pageTexts,
-      nextText: rec.secondRow,
-      pages,
-      rowsPerPage: rec.rowsPerPage,
-    });
+    const scrolled = await profiled(s, target, 'scroll', () =>
+      scrollPages(s, {
+        what: 'record list',
+        resource: 'base-table/get-list',
+        pageTexts: rec.pageTexts,
+        nextText: rec.secondRow,
+        pages,
+        rowsPerPage: rec.rowsPerPage,
+      }),
+    );
     for (const [k, v] of Object.entries(scrolled)) out[`rec_${k}`] = v;
     await s.cdp.send('HeapProfiler.collectGarbage');
     await s.cdp.send('HeapProfiler.collectGarbage');
@@ -705,16 +868,14 @@ async function recordsScenario(browser, target, rec) {
     await settle(s.page, 500);
 
     // 4. The filter drawer: open it, the field drop-down, a field chosen, apply.
-    const filterOpen = await timeTap(
-      s.page,
-      () => tapSelector(s.page, 'button[aria-label="Lọc danh sách"]'),
-      [{ texts: ['Áp dụng'], onScreen: 'panel', timeoutMs: 30000 }],
-    );
+    const filterOpen = await tap('filter', () => tapSelector(s.page, 'button[aria-label="Lọc danh sách"]'), [
+      { texts: ['Áp dụng'], onScreen: 'panel', timeoutMs: 30000 },
+    ]);
     out.rec_filter_open_ms = filterOpen.done[0];
     out.rec_filter_open_answer_ms = filterOpen.answer;
     await settle(s.page, 800);
-    const dropDown = await timeTap(
-      s.page,
+    const dropDown = await tap(
+      'dropdown',
       () => tapSelector(s.page, 'select[aria-label="Trường dữ liệu"]'),
       [{ kind: 'frame' }],
       { answer: false },
@@ -746,12 +907,45 @@ async function recordsScenario(browser, target, rec) {
     );
     out.rec_filter_choose_ms = choose[0].at;
     await settle(s.page, 500);
-    const apply = await timeTap(s.page, () => tapText(s.page, 'Áp dụng'), [
+    const apply = await tap('apply', () => tapText(s.page, 'Áp dụng'), [
       onScreen([rec.firstRow], { fresh: true }),
     ]);
     out.rec_filter_apply_ms = apply.done[0];
     out.rec_filter_apply_answer_ms = apply.answer;
     await bytesAt('filter', await evalIn(s.page, () => performance.now()));
+    await settle(s.page, 800);
+
+    // 3b. The record form in add mode: 500 fields; typing in its first text field; the save.
+    const form = await tap('form', () => tapSelector(s.page, '[aria-label="Thêm mới"]'), [
+      { texts: [groups[0].title], fresh: true, onScreen: true, timeoutMs: 60000 },
+      { texts: [last.lastLabel], exact: false, fresh: true, timeoutMs: 60000 },
+    ]);
+    out.rec_form_first_ms = form.done[0];
+    out.rec_form_ms = form.done[1];
+    out.rec_form_answer_ms = form.answer;
+    await bytesAt('form', await evalIn(s.page, () => performance.now()));
+    await settle(s.page, 1000);
+    await tapSelector(s.page, '[data-testid="form-groups"] input[type="text"]');
+    await settle(s.page, 500);
+    const keys = [];
+    for (let i = 0; i < KEY_PRESSES; i++) {
+      await evalIn(s.page, () => {
+        window.__benchKey = window.__bench.nextKey();
+      });
+      await s.page.keyboard.press(i % 10 === 9 ? 'Space' : 'KeyA');
+      const r = await evalIn(s.page, () => window.__benchKey);
+      if (!r.ok) throw new Miss('a key press was never drawn in the text field');
+      keys.push(r.ms);
+      await settle(s.page, 60);
+    }
+    out.rec_key_ms = median(keys);
+    out.rec_key_max_ms = Math.max(...keys);
+    await settle(s.page, 500);
+    const save = await tap('save', () => tapText(s.page, 'Thêm mới'), [], {
+      answer: true,
+      call: 'base-table/post-input',
+    });
+    out.rec_save_sent_ms = save.sent;
   } catch (e) {
     if (!(e instanceof Miss) && !/Timeout|Target closed|page\.evaluate/.test(String(e))) throw e;
     out.errors.push(String(e.message ?? e));
@@ -825,6 +1019,11 @@ const FIGURES = [
     label: 'Records: drawer tap on a table, first frame of its result',
     unit: 'ms',
   },
+  {
+    key: 'rec_list_open_sent_ms',
+    label: 'Records: drawer tap on a table to its first call sent',
+    unit: 'ms',
+  },
   { key: 'rec_tab_ms', label: 'Records: tab change to its first row', unit: 'ms' },
   { key: 'rec_tab_answer_ms', label: 'Records: tab change, first frame of its result', unit: 'ms' },
   { key: 'rec_list_append_ms', label: 'Records: append one page of 20 (median of all pages)', unit: 'ms' },
@@ -846,6 +1045,8 @@ const FIGURES = [
     unit: 'ms',
   },
   { key: 'rec_detail_answer_ms', label: 'Detail: row tap, first frame of its result', unit: 'ms' },
+  { key: 'rec_detail_sent_ms', label: 'Detail: row tap to the layout call sent', unit: 'ms' },
+  { key: 'rec_detail_answered_ms', label: 'Detail: row tap to the layout answer in', unit: 'ms' },
   { key: 'rec_group_collapse_ms', label: 'Detail: collapse a group (tap to drawn)', unit: 'ms' },
   { key: 'rec_group_open_ms', label: 'Detail: open it again (tap to drawn)', unit: 'ms' },
   { key: 'rec_side_tab_ms', label: 'Detail: activity side tab to its first page of entries', unit: 'ms' },
@@ -864,9 +1065,18 @@ const FIGURES = [
   { key: 'rec_filter_choose_ms', label: 'Filter: a field chosen to its operators shown', unit: 'ms' },
   { key: 'rec_filter_apply_ms', label: 'Filter: apply to the first filtered row', unit: 'ms' },
   { key: 'rec_filter_apply_answer_ms', label: 'Filter: apply, first frame of its result', unit: 'ms' },
+  { key: 'rec_form_edit_ms', label: "Form: a group's edit icon to its 25 inputs drawn", unit: 'ms' },
+  { key: 'rec_form_edit_answer_ms', label: 'Form: edit icon, first frame of its result', unit: 'ms' },
+  { key: 'rec_form_ms', label: 'Form: add button to the last of 500 inputs drawn', unit: 'ms' },
+  { key: 'rec_form_first_ms', label: 'Form: add button to the first group drawn on screen', unit: 'ms' },
+  { key: 'rec_form_answer_ms', label: 'Form: add button, first frame of its result', unit: 'ms' },
+  { key: 'rec_key_ms', label: 'Form: key press to its character drawn, 500 fields (median)', unit: 'ms' },
+  { key: 'rec_key_max_ms', label: 'Form: key press to its character drawn (worst)', unit: 'ms' },
+  { key: 'rec_save_sent_ms', label: 'Form: save tap to the request sent (save body built)', unit: 'ms' },
   { key: 'rec_js_list_kb', label: 'Bytes: JS loaded when the record list is usable (gzip)', unit: 'kB' },
   { key: 'rec_js_detail_kb', label: 'Bytes: JS loaded when the detail is usable (gzip)', unit: 'kB' },
   { key: 'rec_js_filter_kb', label: 'Bytes: JS loaded when the filter is applied (gzip)', unit: 'kB' },
+  { key: 'rec_js_form_kb', label: 'Bytes: JS loaded when the form is usable (gzip)', unit: 'kB' },
 ];
 
 /** The JS size of the first project row before the record screens were measured (the limit). */
@@ -885,6 +1095,7 @@ function collect(target, runs) {
     rec_js_list_kb: r.records?.bytes?.list ? r.records.bytes.list.js / 1000 : undefined,
     rec_js_detail_kb: r.records?.bytes?.detail ? r.records.bytes.detail.js / 1000 : undefined,
     rec_js_filter_kb: r.records?.bytes?.filter ? r.records.bytes.filter.js / 1000 : undefined,
+    rec_js_form_kb: r.records?.bytes?.form ? r.records.bytes.form.js / 1000 : undefined,
     js_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.js / 1000 : undefined,
     css_gzip_kb: r.start?.bytes ? r.start.bytes.beforeFirstRow.css / 1000 : undefined,
   }));
@@ -986,6 +1197,8 @@ function recordTargets(app, floor) {
     ['the field drop-down', 'rec_filter_dropdown_ms'],
     ['a field chosen', 'rec_filter_choose_ms'],
     ['the filter applied', 'rec_filter_apply_answer_ms'],
+    ["a group's edit icon (form)", 'rec_form_edit_answer_ms'],
+    ['the add button (form)', 'rec_form_answer_ms'],
   ];
   for (const [what, key] of taps)
     rows.push({ name: `Tap answered within 100 ms: ${what}`, value: m(app, key), limit: 100, unit: 'ms' });
@@ -1013,6 +1226,18 @@ function recordTargets(app, floor) {
     {
       name: `No scroll frame over 50 ms with ${rowsShown} records`,
       value: m(app, 'rec_list_loaf_max_ms'),
+      limit: 50,
+      unit: 'ms',
+    },
+    {
+      name: 'A key press drawn within 50 ms with 500 fields mounted (median)',
+      value: m(app, 'rec_key_ms'),
+      limit: 50,
+      unit: 'ms',
+    },
+    {
+      name: 'A key press drawn within 50 ms with 500 fields mounted (worst)',
+      value: m(app, 'rec_key_max_ms'),
       limit: 50,
       unit: 'ms',
     },
@@ -1088,6 +1313,7 @@ function routeChunks(report) {
       ['record list', 'list'],
       ['record detail', 'detail'],
       ['filter drawer', 'filter'],
+      ['record form', 'form'],
     ])
       if (rec[key]) screens.push([name, rec[key].files]);
   const seen = new Set();

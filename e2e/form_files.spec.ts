@@ -325,6 +325,29 @@ test.describe('record form: files', () => {
     ]);
   });
 
+  test('scrolling the library to its end asks the next page and appends it', async ({ page }) => {
+    const lists = calls(page, '/media/list-media');
+    await openForm(page);
+    await form(page).getByTestId('widget-file').first().getByTestId('file-choose').click();
+    const items = media(page).getByTestId('library-items');
+    await expect(items).toHaveAttribute('data-count', '10');
+    const scroller = media(page).getByTestId('media-sheet-scroll');
+    await scroller.hover();
+    // A person's swipe: several wheel steps until the end is reached.
+    await expect(async () => {
+      await page.mouse.wheel(0, 600);
+      await expect(items).toHaveAttribute('data-count', '20', { timeout: 1000 });
+    }).toPass();
+    const pages = lists.map((r) => Object.fromEntries(formFields(r)).page);
+    expect(pages).toContain('2');
+    expect(formFields(lists.find((r) => Object.fromEntries(formFields(r)).page === '2')!)).toEqual([
+      ['obj[file-type]', 'all'],
+      ['per_page', '10'],
+      ['page', '2'],
+      ['project_token', TOKEN],
+    ]);
+  });
+
   test('a picked file is uploaded under its own name and attached; a library file is deleted after the question', async ({
     page,
   }) => {

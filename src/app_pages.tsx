@@ -2,7 +2,14 @@
  * The app's map of screens: route names, the page each builds (loaded on demand) and the binding
  * that registers the page's services before the page is built.
  */
-import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import {
+  lazy,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
 import type { RouteDef } from './kit/navigator';
 import { useEntry } from './kit/navigator_host';
 import { registry } from './kit/registry';
@@ -70,14 +77,39 @@ function boundPage<M, B>(
   });
 }
 
+/** Fetches a page's code when the browser is idle, ahead of the page's first opening. */
+function prefetch(load: () => Promise<unknown>): void {
+  const run = () => void load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+}
+
+/** The page, which fetches the code of the page it leads to once it is shown. */
+function leadingTo(Page: ComponentType, next: () => Promise<unknown>): ComponentType {
+  return function LeadingPage() {
+    useEffect(() => prefetch(next), []);
+    return <Page />;
+  };
+}
+
 const loadHomePage = () =>
   Promise.all([import('./modules/home/views/home_page'), import('./modules/home/binding/home_binding')]);
 
+const loadRecordList = () =>
+  Promise.all([
+    import('./modules/raw_data/views/raw_data_view'),
+    import('./modules/raw_data/binding/raw_data_binding'),
+  ]);
+
+const loadRecordDetail = () =>
+  Promise.all([
+    import('./modules/info_customer/views/info_customer_view'),
+    import('./modules/info_customer/binding/info_customer_binding'),
+  ]);
+
 /** Fetches the home page's code once the project list's code is in, while the list is shown. */
 function prefetchHomePage(): void {
-  const run = () => void loadHomePage().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+  prefetch(loadHomePage);
 }
 
 function buildRoutes(): RouteDef[] {
@@ -100,7 +132,8 @@ function buildRoutes(): RouteDef[] {
       name: '/home',
       page: boundPage(
         loadHomePage,
-        (m) => m.HomePage,
+        // Its drawer opens the record lists.
+        (m) => leadingTo(m.HomePage, loadRecordList),
         (b) => new b.HomeBinDing(),
       ),
     },
@@ -137,12 +170,9 @@ function buildRoutes(): RouteDef[] {
     {
       name: '/raw_data',
       page: boundPage(
-        () =>
-          Promise.all([
-            import('./modules/raw_data/views/raw_data_view'),
-            import('./modules/raw_data/binding/raw_data_binding'),
-          ]),
-        (m) => m.RawDataView,
+        loadRecordList,
+        // A row opens the record detail.
+        (m) => leadingTo(m.RawDataView, loadRecordDetail),
         (b) => new b.RawDataBinding(),
       ),
     },
@@ -180,11 +210,7 @@ function buildRoutes(): RouteDef[] {
     {
       name: '/info_customer',
       page: boundPage(
-        () =>
-          Promise.all([
-            import('./modules/info_customer/views/info_customer_view'),
-            import('./modules/info_customer/binding/info_customer_binding'),
-          ]),
+        loadRecordDetail,
         (m) => m.InfoCustomerView,
         (b) => new b.InfoCustomerBinding(),
       ),

@@ -98,7 +98,10 @@ export function recordList(leaf: MenuLeaf, api: Api, onOpenMenu: () => void): HT
   bar.append(menuButton, el('span', 'fl-bar-title', leaf.name ?? ''));
   const body = el('div', 'fr-body');
   body.append(spinner());
-  page.append(bar, body);
+  const addButton = el('button', 'fr-add');
+  addButton.setAttribute('aria-label', 'Thêm mới');
+  addButton.hidden = true;
+  page.append(bar, body, addButton);
 
   let tabs: Json[] = [];
   let tabIndex = 0;
@@ -223,6 +226,7 @@ export function recordList(leaf: MenuLeaf, api: Api, onOpenMenu: () => void): HT
     lastPage = Number(data.last_page) || 1;
     title.textContent = text(data.title_page);
     count.textContent = `(Tìm thấy: ${grouped(Number(data.total) || 0)})`;
+    addButton.hidden = data.is_not_create_obj !== false;
     slots = [];
     shown = [];
     rowBox.replaceChildren();
@@ -364,6 +368,28 @@ export function recordList(leaf: MenuLeaf, api: Api, onOpenMenu: () => void): HT
       built = true;
       void buildDrawer().then(show);
     }
+  });
+
+  addButton.addEventListener('click', () => {
+    page.classList.add('fl-hidden');
+    const load = api('GET', 'base-table/get-input', {
+      query: { id: null, table: params.table, project_token: params.project_token },
+    }).then((answer) => {
+      const layout = isMap(answer.data) ? answer.data : {};
+      return { id: text(layout.id), groups: list(layout.groups).filter(isMap) };
+    });
+    const form = recordForm(
+      leaf.name ?? '',
+      load,
+      false,
+      api,
+      { project_token: params.project_token, table: params.table },
+      () => {
+        form.remove();
+        page.classList.remove('fl-hidden');
+      },
+    );
+    page.after(form);
   });
 
   // ---- Detail ----------------------------------------------------------------------------------
@@ -537,7 +563,7 @@ function fieldLine(field: Json): HTMLElement | null {
   return line;
 }
 
-function group(title: string, edit: boolean, content: HTMLElement[]): HTMLElement {
+function group(title: string, edit: boolean, content: HTMLElement[], onEdit?: () => void): HTMLElement {
   const section = el('section', 'fr-group');
   const header = el('div', 'fr-group-header');
   header.append(el('h2', 'fr-group-title', title.toLocaleUpperCase('vi-VN')));
@@ -548,6 +574,7 @@ function group(title: string, edit: boolean, content: HTMLElement[]): HTMLElemen
     icon.src = '/assets/svgs/icon_edit.svg';
     icon.alt = '';
     editButton.append(icon);
+    if (onEdit) editButton.addEventListener('click', onEdit);
     header.append(editButton);
   }
   const toggle = el('button', 'fr-icon-button');
@@ -623,6 +650,21 @@ function recordDetail(row: Row, api: Api, onBack: () => void): HTMLElement {
       query: { id: row.id, table: params.table, project_token: params.project_token },
     });
     const layout = isMap(answer.data) ? answer.data : {};
+    const openForm = (g: Json) => {
+      page.classList.add('fl-hidden');
+      const form = recordForm(
+        text(g.label),
+        Promise.resolve({ id: text(layout.id), groups: [g] }),
+        true,
+        api,
+        { project_token: params.project_token, table: params.table },
+        () => {
+          form.remove();
+          page.classList.remove('fl-hidden');
+        },
+      );
+      page.after(form);
+    };
     const tops = list(layout.tabProducts).filter(isMap);
     title.textContent = text(tops[0]?.name);
     const sideBars = list(layout.sideBars).filter(isMap);
@@ -641,7 +683,7 @@ function recordDetail(row: Row, api: Api, onBack: () => void): HTMLElement {
         .filter(isMap)
         .map(fieldLine)
         .filter((l): l is HTMLElement => l !== null);
-      normal.append(group(text(g.label), g.edit === true, lines));
+      normal.append(group(text(g.label), g.edit === true, lines, () => openForm(g)));
     }
     view.append(normal);
     let options: Json = {};
@@ -673,5 +715,110 @@ function recordDetail(row: Row, api: Api, onBack: () => void): HTMLElement {
       query: { project_token: params.project_token, id: row.id },
     });
   })();
+  return page;
+}
+
+// ---- The record form -----------------------------------------------------------------------
+
+/** The form's input of one field, holding its value as text. */
+function formInput(field: Json): HTMLElement | null {
+  const code = text(field.type_view);
+  if (code === '' || code === 'table' || code === 'files') return null;
+  const box = el('div', 'fr-form-field');
+  box.append(el('div', 'fr-form-label', text(field.label)));
+  const value = Array.isArray(field.value)
+    ? list(field.value)
+        .map((v) => (isMap(v) ? text(v.label) || text(v.value) || text(v.email) : text(v)))
+        .filter((v) => v !== '')
+        .join(', ')
+    : text(field.value);
+  const input = document.createElement(code === 'nhieu-dong' ? 'textarea' : 'input');
+  if (input instanceof HTMLInputElement) input.type = 'text';
+  input.className = 'fr-form-input';
+  input.value = value;
+  input.dataset.param = text(field.param_name);
+  box.append(input);
+  return box;
+}
+
+const CHOICE_CODES = new Set(['chon-mot', 'chon-nhieu', 'multilevel-select', 'check-box', 'list']);
+
+/** The calls a form input makes when it is drawn: its option list, provinces, links, media. */
+function inputCalls(field: Json, api: Api): void {
+  const code = text(field.type_view);
+  const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+  if (CHOICE_CODES.has(code)) {
+    const link = text(field.linkSuggestValueField).trim();
+    quiet(
+      link
+        ? api('GET', link)
+        : api('GET', 'base-table/suggest-select-options', {
+            query: { ...(isMap(field.param_suggest) ? field.param_suggest : {}), parent_key: '' },
+          }),
+    );
+  } else if (code === 'linking') {
+    quiet(api('GET', 'base-table/suggest-linking/project'));
+  } else if (code === 'tinh-thanh') {
+    quiet(api('GET', '../public-api/location/get-all-city'));
+    for (const part of list(field.list_field).slice(0, 2).filter(isMap))
+      quiet(
+        api('GET', '../public-api/location/get-sub-location', { query: { parent_key: text(part.value) } }),
+      );
+  } else if (code === 'files') {
+    quiet(api('POST', 'media/list-media', { body: { per_page: 20, page: 1 } }));
+  }
+}
+
+/**
+ * The record form: the groups as cards of inputs and the bottom bar; the save posts the inputs'
+ * values as the multipart body of "base-table/post-input".
+ */
+export function recordForm(
+  title: string,
+  load: Promise<{ id: string; groups: Json[] }>,
+  isEdit: boolean,
+  api: Api,
+  query: Json,
+  onClose: () => void,
+): HTMLElement {
+  const page = el('div', 'fl-page');
+  const bar = el('div', 'fr-detail-bar');
+  const back = el('button', 'fr-back');
+  back.setAttribute('aria-label', 'Quay lại');
+  back.addEventListener('click', onClose);
+  bar.append(back, el('div', 'fr-detail-title', title), el('span', 'fr-back'));
+  const body = el('div', 'fr-detail-body');
+  body.append(spinner());
+  page.append(bar, body);
+  void load.then(({ id, groups }) => {
+    const scroll = el('div', 'fr-form-scroll');
+    scroll.dataset.testid = 'form-groups';
+    for (const g of groups) {
+      const inputs = list(g.list_field)
+        .filter(isMap)
+        .map(formInput)
+        .filter((i): i is HTMLElement => i !== null);
+      scroll.append(group(text(g.label), false, inputs));
+    }
+    const bottom = el('div', 'fr-drawer-bottom-row fr-form-bottom');
+    const cancel = el('button', 'fr-outlined', 'Hủy');
+    cancel.addEventListener('click', onClose);
+    const save = el('button', 'fr-filled', isEdit ? 'Lưu thay đổi' : 'Thêm mới');
+    save.addEventListener('click', () => {
+      const values: Json = {};
+      for (const input of scroll.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('.fr-form-input')) {
+        if (input.dataset.param) values[input.dataset.param] = input.value;
+      }
+      void api('POST', 'base-table/post-input', { query: { ...query, id }, form: values });
+    });
+    bottom.append(cancel, save);
+    body.replaceChildren(scroll, bottom);
+    // Once the form is drawn.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const g of groups) for (const f of list(g.list_field).filter(isMap)) inputCalls(f, api);
+      }),
+    );
+  });
   return page;
 }

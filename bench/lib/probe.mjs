@@ -252,6 +252,40 @@ function probeMain(config) {
     });
   }
 
+  // ---- Typing: from a key press to the first frame showing its character ------------------
+  let keyAt = null;
+  let keyWait = null;
+  window.addEventListener('keydown', (e) => (keyAt = e.timeStamp), { capture: true, passive: true });
+  window.addEventListener(
+    'input',
+    () => {
+      const wait = keyWait;
+      if (!wait || keyAt === null) return;
+      keyWait = null;
+      const target = document.activeElement;
+      const length = target?.value?.length ?? -1;
+      // The character is drawn in the first frame produced once the field holds it.
+      const tick = () => {
+        if ((target?.value?.length ?? -1) < length) return requestAnimationFrame(tick);
+        whenPainted((t) => wait({ ok: true, ms: t - keyAt }));
+      };
+      requestAnimationFrame(tick);
+    },
+    { capture: true, passive: true },
+  );
+  /** Resolves with the time from the next key press to its character drawn in the focused field. */
+  function nextKey(timeoutMs = 10000) {
+    return new Promise((resolve) => {
+      keyWait = resolve;
+      setTimeout(() => {
+        if (keyWait === resolve) {
+          keyWait = null;
+          resolve({ ok: false });
+        }
+      }, timeoutMs);
+    });
+  }
+
   // ---- Frame log: every frame's time; and when the list's boxes grow -----------------------
   let frameLog = null;
   let growth = [];
@@ -380,6 +414,7 @@ function probeMain(config) {
     coldStart,
     waitDrawn,
     waitKind,
+    nextKey,
     textDrawn,
     arm() {
       armed = true;

@@ -19,6 +19,8 @@ async function call(base, bearer, method, path, { query, body } = {}) {
   return json.data;
 }
 
+const LABELLED = new Set(['text', 'string', 'so', 'price', 'nhieu-dong', 'phones', 'emails']);
+
 /** The first e-mail of a row: unique over a table (it holds the row's number). */
 const mailOf = (row) => (Array.isArray(row.emails) && row.emails[0]) || null;
 
@@ -56,6 +58,8 @@ export async function recordsData({ demoUrl, ssoToken, projectToken, leaf, rowsP
     title: String(g.label ?? '').toLocaleUpperCase('vi-VN'),
     // The start of its first field's line (a required field's mark stands after it).
     firstLabel: `${g.list_field?.[0]?.label ?? ''} `,
+    // The last field of a kind that every screen draws with its label.
+    lastLabel: String((g.list_field ?? []).findLast((f) => LABELLED.has(f.type_view))?.label ?? ''),
     fields: g.list_field?.length ?? 0,
   }));
   const activity = layout.sideBars.find((s) => s.key === 'Activity');

@@ -2,8 +2,8 @@
  * The box of one field group: the title in capitals, the edit icon when the group may be edited and
  * the arrow that collapses the content. Collapsed content stays mounted with a height of zero.
  */
-import { useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { memo, useState, type ReactNode } from 'react';
+
 import { height, radius, size, width } from '../../../../util/common/screen_util';
 import { assetUrl } from '../../../../util/theme/app_assets';
 import { appBackgroundColor, blue, deepIndigo, tessel1_A0A0A0 } from '../../../../util/theme/app_colors';
@@ -44,7 +44,7 @@ export function TintedIcon({ path, color, px }: { path: string; color: string; p
   );
 }
 
-export const GroupWidget = observer(function GroupWidget({ title, child, onEdit }: GroupWidgetProps) {
+export const GroupWidget = memo(function GroupWidget({ title, child, onEdit }: GroupWidgetProps) {
   const [isExpanded, setExpanded] = useState(true);
   const icon = size(22);
   return (

@@ -2,8 +2,8 @@
  * The read-only views of linked items and lists (coloured chips), sales persons (badges) and phone
  * numbers and e-mail addresses (tappable: they open the contact launcher sheet).
  */
-import { Fragment, type KeyboardEvent } from 'react';
-import { observer } from 'mobx-react-lite';
+import { Fragment, memo, type KeyboardEvent } from 'react';
+
 import { height, radius, size, width } from '../../../../util/common/screen_util';
 import { black, blue } from '../../../../util/theme/app_colors';
 import { colourOf, isMap, keyText, listOf, opacityOf, textOf } from './field_values';
@@ -69,7 +69,7 @@ function ChipFlow({
 }
 
 /** One chip per element, showing its "value"; a value that is not a list shows the label alone. */
-export const WidgetList = observer(function WidgetList({ label, value }: SimpleViewProps) {
+export const WidgetList = memo(function WidgetList({ label, value }: SimpleViewProps) {
   const items = listOf(value)?.map((e) => ({
     text: keyText(e, 'value') ?? '',
     color: isMap(e) ? e.color : undefined,
@@ -89,7 +89,7 @@ export function linkingText(e: unknown): string {
 }
 
 /** As `WidgetList`, the chip showing the element's "value" or, failing that, its "name". */
-export const WidgetLinking = observer(function WidgetLinking({ label, value }: SimpleViewProps) {
+export const WidgetLinking = memo(function WidgetLinking({ label, value }: SimpleViewProps) {
   const items = listOf(value)?.map((e) => ({
     text: linkingText(e),
     color: isMap(e) ? e.color : undefined,
@@ -155,7 +155,7 @@ export function SaleItem({
 }
 
 /** The sales persons of a "sale" field; an absent value shows the label alone. */
-export const WidgetSale = observer(function WidgetSale({ label, value }: SimpleViewProps) {
+export const WidgetSale = memo(function WidgetSale({ label, value }: SimpleViewProps) {
   const list = listOf(value);
   const text = list ? undefined : textOf(value);
   return (
@@ -218,11 +218,11 @@ function ContactView({ label, value, isPhone }: SimpleViewProps & { isPhone: boo
 }
 
 /** The numbers of a "phones" field; each opens the launcher sheet with its call, text and copy actions. */
-export const WidgetPhone = observer(function WidgetPhone(props: SimpleViewProps) {
+export const WidgetPhone = memo(function WidgetPhone(props: SimpleViewProps) {
   return <ContactView {...props} isPhone />;
 });
 
 /** The addresses of an "emails" field; each opens the launcher sheet with its e-mail and copy actions. */
-export const WidgetEmails = observer(function WidgetEmails(props: SimpleViewProps) {
+export const WidgetEmails = memo(function WidgetEmails(props: SimpleViewProps) {
   return <ContactView {...props} isPhone={false} />;
 });

@@ -4,8 +4,8 @@
  * error boundary: a value of a shape its view cannot read shows the label and "--", and the rest of
  * the screen stands.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { Component, memo, type ErrorInfo, type ReactNode } from 'react';
+
 import type { FieldModel } from '../../../../models/groups_product_model/field_model';
 import { TypeView } from '../../../../models/groups_product_model/type_view';
 import { logger } from '../../../../util/common/logger_console';
@@ -121,7 +121,7 @@ function detailView(code: string | undefined, field: FieldModel): ReactNode {
   }
 }
 
-export const WidgetListField = observer(function WidgetListField({ typeView, field }: WidgetListFieldProps) {
+export const WidgetListField = memo(function WidgetListField({ typeView, field }: WidgetListFieldProps) {
   if (typeView === TypeView.EMPTY) return null;
   return (
     <div

@@ -2,8 +2,8 @@
  * The read-only views of text, number, multi-line, choice, address and check-box fields. Each takes
  * the field's label (already followed by a blank) and its value as the server sent it.
  */
-import { Fragment, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { Fragment, memo, type ReactNode } from 'react';
+
 import { height, size, width } from '../../../../util/common/screen_util';
 import { assetUrl } from '../../../../util/theme/app_assets';
 import type { TextStyle } from '../../../../util/theme/app_theme';
@@ -20,7 +20,7 @@ export interface SimpleViewProps {
 }
 
 /** Label and value on one line: the value in `style` (the value style when absent), "--" when empty. */
-export const WidgetTypeTextName = observer(function WidgetTypeTextName({
+export const WidgetTypeTextName = memo(function WidgetTypeTextName({
   label,
   value,
   style,
@@ -42,7 +42,7 @@ export const WidgetTypeTextName = observer(function WidgetTypeTextName({
 });
 
 /** A whole number grouped in thousands; an absent or empty value shows "0". */
-export const WidgetSo = observer(function WidgetSo({ label, value }: SimpleViewProps) {
+export const WidgetSo = memo(function WidgetSo({ label, value }: SimpleViewProps) {
   return (
     <div className="dw-field dw-flow" style={{ rowGap: height(10) }} data-testid="field-number">
       {StyleTypeView.buildLabel(label)}
@@ -54,7 +54,7 @@ export const WidgetSo = observer(function WidgetSo({ label, value }: SimpleViewP
 });
 
 /** One paragraph: the label, then the value at 1.5 line height, wrapping freely. */
-export const WidgetNhieuDong = observer(function WidgetNhieuDong({ label, value }: SimpleViewProps) {
+export const WidgetNhieuDong = memo(function WidgetNhieuDong({ label, value }: SimpleViewProps) {
   const text = textOf(value);
   return (
     <p className="dw-field dw-paragraph" data-testid="field-multiline">
@@ -110,17 +110,17 @@ function ChoiceView({ label, value, testId }: SimpleViewProps & { testId: string
 }
 
 /** The chosen option of a single choice. */
-export const WidgetChonMot = observer(function WidgetChonMot(props: SimpleViewProps) {
+export const WidgetChonMot = memo(function WidgetChonMot(props: SimpleViewProps) {
   return <ChoiceView {...props} testId="field-choice" />;
 });
 
 /** The chosen options of a multiple choice (and of a multi-level choice). */
-export const WidgetChonNhieu = observer(function WidgetChonNhieu(props: SimpleViewProps) {
+export const WidgetChonNhieu = memo(function WidgetChonNhieu(props: SimpleViewProps) {
   return <ChoiceView {...props} testId="field-choice" />;
 });
 
 /** The parts of an address that have a value, joined by " - " on one line; a text shows unchanged. */
-export const WidgetTinhThanh = observer(function WidgetTinhThanh({ label, value }: SimpleViewProps) {
+export const WidgetTinhThanh = memo(function WidgetTinhThanh({ label, value }: SimpleViewProps) {
   if (typeof value === 'string') {
     return (
       <p className="dw-field dw-paragraph" data-testid="field-address">
@@ -149,7 +149,7 @@ export const WidgetTinhThanh = observer(function WidgetTinhThanh({ label, value 
 });
 
 /** The ticked options of a check-box field, one line each under the label. */
-export const WidgetCheckBox = observer(function WidgetCheckBox({ label, value }: SimpleViewProps) {
+export const WidgetCheckBox = memo(function WidgetCheckBox({ label, value }: SimpleViewProps) {
   const list = listOf(value);
   if (!list) {
     const text = textOf(value);

@@ -80,6 +80,29 @@ describe('SearchFieldCustom', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('taps and drags in the list do not reach the screen behind the field', () => {
+    const behind = vi.fn();
+    const controller = new SearchFieldController();
+    render(
+      <div onPointerDown={behind} onPointerMove={behind} onPointerUp={behind}>
+        <SearchFieldCustom
+          onRemoved={vi.fn()}
+          onSelected={vi.fn()}
+          controller={controller}
+          suggestions={cities.map((value) => new SearchFieldModel({ value }))}
+          onTap={vi.fn()}
+        />
+      </div>,
+    );
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    tap(input);
+    const row = screen.getByRole('option', { name: 'Huế' });
+    for (const event of [fireEvent.pointerDown, fireEvent.pointerMove, fireEvent.pointerUp]) event(row);
+    expect(behind).not.toHaveBeenCalled();
+    fireEvent.pointerUp(input);
+    expect(behind).toHaveBeenCalledTimes(1);
+  });
+
   it('a value already picked shows "Đã có giá trị này", keeps the chips and still calls onSelected', () => {
     const { controller, onSelected, input } = setup({ selected: ['Huế'] });
     tap(input);

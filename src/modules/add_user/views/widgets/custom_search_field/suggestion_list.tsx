@@ -111,6 +111,11 @@ export const SuggestionList = observer(function SuggestionList({
       ref={scroller}
       // Keeps the focus in the field while a row is tapped.
       onMouseDown={(e) => e.preventDefault()}
+      // The list stands apart from the screen the field is in: a tap or a drag in it is not one on
+      // that screen (which may take the focus away on a tap), though React hands portal events up.
+      onPointerDown={(e) => e.stopPropagation()}
+      onPointerMove={(e) => e.stopPropagation()}
+      onPointerUp={(e) => e.stopPropagation()}
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       style={{
         left: box.left,
