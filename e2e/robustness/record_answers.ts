@@ -20,6 +20,7 @@ export const RECORD_PATHS = {
   activityFilters: 'base-table/get_option_filter_activity_sidebar',
   sideTab: 'base-table/get-data-sidebar',
   viewLog: 'base-table/get-view-log',
+  save: 'base-table/post-input',
 } as const;
 
 export const ROWS_PER_PAGE = 20;
@@ -378,7 +379,8 @@ export const layoutSchema = obj({
       }),
     ),
     tabProducts: list(obj({ name: text })),
-    sideBars: list(obj({ name: text, key: text, link: text, disabled: bool })),
+    // A side tab's kind is a code, not a text to show: it stays as it is in the hostile cases.
+    sideBars: list(obj({ name: text, key: raw, link: text, disabled: bool })),
     list_process: list(raw),
   }),
 });
@@ -527,7 +529,10 @@ export function detailGoodAnswer(call: { path: string; url: URL }): unknown {
   const origin = call.url.origin;
   switch (call.path) {
     case RECORD_PATHS.layout:
-      return recordLayout(origin);
+      // A new record (no id) gets a short form; a record the demo's fields of every type.
+      return (call.url.searchParams.get('id') ?? '') === '' ? newRecordLayout() : recordLayout(origin);
+    case RECORD_PATHS.save:
+      return { status: 200, msg: 'Cập nhật dữ liệu thành công', data: { id: 'r-new' } };
     case RECORD_PATHS.products:
       return productPage(origin);
     case RECORD_PATHS.productLayout:
@@ -540,3 +545,36 @@ export function detailGoodAnswer(call: { path: string; url: URL }): unknown {
       return undefined;
   }
 }
+
+/** The form of a new record: two text fields. */
+export function newRecordLayout() {
+  return {
+    status: 200,
+    msg: 'OK',
+    data: {
+      id: 'r-new',
+      status: 'draft',
+      groups: [
+        {
+          label: 'Thông tin chung',
+          edit: true,
+          type: 'normal',
+          list_field: [
+            { label: 'Tên khách hàng', type_view: 'text', param_name: 'name', value: '' },
+            { label: 'Mã số thuế', type_view: 'string', param_name: 'tax_code', value: '' },
+          ],
+        },
+      ],
+      tabProducts: [],
+      sideBars: [],
+      list_process: [],
+    },
+  };
+}
+
+export const saveSchema = obj({
+  status: int,
+  msg: text,
+  // A saved record is judged by its status: an answer without "data" still reads.
+  data: obj({ id: text }),
+});

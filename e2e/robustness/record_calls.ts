@@ -16,6 +16,7 @@ import {
   productPage,
   productSchema,
   recordLayout,
+  saveSchema,
   shortLayout,
   sideTabPage,
   sideTabSchema,
@@ -698,6 +699,8 @@ const suggestDriver: CallDriver = {
 // The record detail
 
 const DETAIL = top('/info_customer');
+/** The origin of the demo back end that the test build calls (links in answers point there). */
+const CRM_ORIGIN = `http://127.0.0.1:${process.env.DEMO_PORT ?? 8787}`;
 const DET = {
   page: `${DETAIL} [data-testid="detail-page"]`,
   error: `${DETAIL} [data-testid="detail-error-page"]`,
@@ -759,7 +762,7 @@ function layoutOf(o: Outcome): Json | undefined {
 
 /** Layouts whose fields are odd: every value of a wrong shape, unknown codes, empty groups, 500 fields. */
 const layoutShapes = (): Case[] => {
-  const base = recordLayout('http://127.0.0.1');
+  const base = recordLayout(CRM_ORIGIN);
   const variant = (id: string, change: (d: Json) => void, note: Record<string, number> = {}): Case => {
     const body: Json = JSON.parse(JSON.stringify(base));
     change(body.data);
@@ -853,10 +856,12 @@ const layoutDriver: CallDriver = {
           .toBeGreaterThanOrEqual(state.labels);
       }
       // The rest of the screen works: a side tab opens.
-      const mark = backend.mark();
-      await page.locator(DET.sideTabs).nth(1).click();
-      await backend.ended(RECORD_PATHS.sideTab, mark);
-      await expect(page.locator(DET.cards), `${l}: the activity tab`).toHaveCount(2);
+      if (layout.sideBars.length > 1) {
+        const mark = backend.mark();
+        await page.locator(DET.sideTabs).nth(1).click();
+        await backend.ended(RECORD_PATHS.sideTab, mark);
+        await expect(page.locator(DET.cards), `${l}: the activity tab`).toHaveCount(2);
+      }
     }
     await expectToast(
       ctx,
@@ -869,6 +874,14 @@ const layoutDriver: CallDriver = {
       l,
     );
     await watch.expectClean(l);
+    if (layout === undefined) {
+      // A pull on the failure loads the record again, now answered well.
+      backend.answer(RECORD_PATHS.layout, undefined);
+      const again = backend.mark();
+      await pullToRefresh(page, DETAIL);
+      await backend.ended(RECORD_PATHS.layout, again);
+      await expect(page.locator(DET.groups), `${l}: the record after a pull`).toHaveCount(state.groups);
+    }
     await closeDetail(page);
   },
   async recover(ctx) {
@@ -943,7 +956,7 @@ const sideTabDriver: CallDriver = {
 };
 
 const productCases = representative(
-  casesFor(productPage('http://127.0.0.1'), productSchema),
+  casesFor(productPage(CRM_ORIGIN), productSchema),
   /^(data: null for an object|data\.data: a text for a list|data\.data\[0\]\.name: a number for a text|data\.data\[0\]\.is_product: a text for a truth value)$/,
 );
 
@@ -1100,10 +1113,98 @@ export const recordDrivers: CallDriver[] = [
   suggestDriver,
 ];
 
-export const detailDrivers: CallDriver[] = [
-  layoutDriver,
-  sideTabDriver,
-  productDriver,
-  productLayoutDriver,
-  activityFilterDriver,
-];
+// ---------------------------------------------------------------------------------------------
+// The record form: base-table/post-input (nothing typed is lost)
+
+const FORM = top('/add_user');
+const TYPED = { name: 'Trần Thị Hoa <b>', tax: '0312345678' };
+
+async function openNewRecordForm(ctx: Ctx): Promise<void> {
+  const { page, backend } = ctx;
+  const mark = backend.mark();
+  await page.locator(LIST).getByRole('button', { name: 'Thêm mới', exact: true }).click();
+  await expect(page.locator(FORM)).toBeVisible();
+  await backend.ended(RECORD_PATHS.layout, mark);
+  await expect(page.locator(FORM).getByPlaceholder('Nhập tên khách hàng')).toBeVisible();
+}
+
+async function typeForm(page: Page): Promise<void> {
+  const form = page.locator(FORM);
+  await form.getByPlaceholder('Nhập tên khách hàng').fill(TYPED.name);
+  await form.getByPlaceholder('Nhập mã số thuế').fill(TYPED.tax);
+}
+
+async function expectTyped(page: Page, l: string): Promise<void> {
+  const form = page.locator(FORM);
+  await expect(form.getByPlaceholder('Nhập tên khách hàng'), `${l}: the name as typed`).toHaveValue(
+    TYPED.name,
+  );
+  await expect(form.getByPlaceholder('Nhập mã số thuế'), `${l}: the tax code as typed`).toHaveValue(
+    TYPED.tax,
+  );
+}
+
+/** A save body without its multipart boundaries. */
+const bodyOf = (call: Call) => (call.body ?? '').replace(/-{2,}[\w-]+/g, '--');
+
+const saveCases = representative(
+  casesFor({ status: 200, msg: 'Cập nhật dữ liệu thành công', data: { id: 'r-new' } }, saveSchema),
+  /^(data: null for an object|data: a list for an object|data\.id: a number for a text|msg: a number for a text)$/,
+);
+
+const saveDriver: CallDriver = {
+  name: 'record save "base-table/post-input" (a new record)',
+  cases: saveCases,
+  chunk: 6,
+  async setup(ctx) {
+    await openRecordList(ctx);
+    await openNewRecordForm(ctx);
+  },
+  async run(ctx, c) {
+    const l = label(this.name, c);
+    const { page, backend, watch } = ctx;
+    backend.answer(RECORD_PATHS.save, c.answer);
+    await typeForm(page);
+    let mark = backend.mark();
+    await page.locator(FORM).getByRole('button', { name: 'Thêm mới', exact: true }).click();
+    const [first] = await backend.ended(RECORD_PATHS.save, mark);
+    const o = c.outcome;
+    const saved = o.kind === 'ok';
+    if (saved) {
+      // A saved record: the form closes and the list is loaded again.
+      await expect(page.locator(LIST), `${l}: back on the list`).toBeVisible();
+      await expect(page.locator(FORM)).toHaveCount(0);
+      await watch.expectClean(l);
+      await openNewRecordForm(ctx);
+      return;
+    }
+    // Nothing typed is lost: the form stays with every value, and a second save sends the same body.
+    await expect(
+      page.locator(FORM).getByRole('progressbar', { name: 'Đang lưu' }),
+      `${l}: the spinner gone`,
+    ).toHaveCount(0);
+    await expect(page.locator(FORM), `${l}: the form stays`).toBeVisible();
+    await expectTyped(page, l);
+    await watch.expectClean(l);
+    mark = backend.mark();
+    await page.locator(FORM).getByRole('button', { name: 'Thêm mới', exact: true }).click();
+    const [second] = await backend.ended(RECORD_PATHS.save, mark);
+    expect(bodyOf(second), `${l}: the second save sends the same body`).toBe(bodyOf(first));
+    await expect(page.locator(FORM).getByRole('progressbar', { name: 'Đang lưu' })).toHaveCount(0);
+    await expectTyped(page, `${l} (after the second save)`);
+    await watch.expectClean(l);
+  },
+  async recover(ctx) {
+    const { page, backend } = ctx;
+    backend.answer(RECORD_PATHS.save, undefined);
+    await typeForm(page);
+    await page.locator(FORM).getByRole('button', { name: 'Thêm mới', exact: true }).click();
+    await expect(page.locator(LIST)).toBeVisible();
+  },
+};
+
+export const formDrivers: CallDriver[] = process.env.FORM_OFF ? [] : [saveDriver];
+
+export const detailDrivers: CallDriver[] = process.env.DETAIL_OFF
+  ? []
+  : [layoutDriver, sideTabDriver, productDriver, productLayoutDriver, activityFilterDriver];

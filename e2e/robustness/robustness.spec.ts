@@ -8,7 +8,7 @@ import { expect, test } from '../fixtures';
 import { chunks, type Case } from './case_table';
 import { drivers, type CallDriver, type Ctx } from './calls';
 import { prepare } from './harness';
-import { recordDrivers } from './record_calls';
+import { detailDrivers, formDrivers, recordDrivers } from './record_calls';
 
 const chunkSize = Number(process.env.ROBUST_CHUNK ?? '0');
 const only = process.env.ROBUST_CASE;
@@ -44,7 +44,7 @@ function firstLines(e: unknown): string {
     .join(' / ');
 }
 
-for (const driver of [...drivers, ...recordDrivers]) {
+for (const driver of [...drivers, ...recordDrivers, ...detailDrivers, ...formDrivers]) {
   test.describe(driver.name, () => {
     const cases = only ? driver.cases.filter((c) => c.id.includes(only)) : driver.cases;
     const groups = chunks(cases, chunkSize > 0 ? chunkSize : driver.chunk);

@@ -10,6 +10,8 @@ export const DIALOG_TEXT_LIMIT = 1000;
 export const ROW_TEXT_LIMIT = 200;
 /** A title that wraps on as many lines as it needs (a card title). */
 export const TITLE_TEXT_LIMIT = 1000;
+/** A field value of a record, shown whole on as many lines as it needs (a note). */
+export const VALUE_TEXT_LIMIT = 5000;
 
 export function shortText(text: string, limit: number): string {
   if (text.length <= limit) return text;

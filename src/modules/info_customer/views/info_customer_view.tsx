@@ -7,6 +7,12 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../../kit/navigator';
 import { useFind } from '../../../kit/navigator_host';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '../../../kit/ui/ionic';
 import { assetUrl } from '../../../util/theme/app_assets';
 import { InfoCustomerController } from '../controller/info_customer_controller';
 import { CustomerLayout, ProductLayout } from './widgets/customer_layout';
@@ -14,6 +20,7 @@ import { InfoCustomerAssets } from './widgets/detail_view_assets';
 import { openListProductBottomSheet } from './widgets/list_product_bottom_sheet';
 import { centeredSpinner } from './widgets/type_tab_bar_view';
 import './info_customer.css';
+import { ROW_TEXT_LIMIT, shortText } from '../../global_widgets/short_text';
 
 interface Props {
   controller: InfoCustomerController;
@@ -47,7 +54,7 @@ const TopTabs = observer(function TopTabs({ controller }: Props) {
   if (tabs.length === 1) {
     return (
       <span className="ic-title" data-testid="detail-title">
-        {tabs[0].name ?? ''}
+        {shortText(tabs[0].name ?? '', ROW_TEXT_LIMIT)}
       </span>
     );
   }
@@ -67,7 +74,7 @@ const TopTabs = observer(function TopTabs({ controller }: Props) {
             if (i === 1) openListProductBottomSheet(controller);
           }}
         >
-          <span className="ic-segment-label">{tab.name ?? ''}</span>
+          <span className="ic-segment-label">{shortText(tab.name ?? '', ROW_TEXT_LIMIT)}</span>
           {i === 1 ? (
             <span
               className="ic-segment-arrow"
@@ -100,10 +107,19 @@ export const InfoCustomerView = observer(function InfoCustomerView() {
     return <div className="ion-page ic-page ic-page-loading">{centeredSpinner('detail-loading')}</div>;
   }
   if (controller.isError) {
+    // Pulling the failure down loads the record again.
+    const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
+      void controller.firstLoad().finally(() => e.detail.complete());
+    };
     return (
       <div className="ion-page ic-page" data-testid="detail-error-page">
         <Bar />
-        <div className="ic-center ic-error">Có lỗi xảy ra</div>
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="ic-center ic-error">Có lỗi xảy ra</div>
+        </IonContent>
       </div>
     );
   }

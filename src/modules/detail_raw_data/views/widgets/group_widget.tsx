@@ -10,6 +10,7 @@ import { appBackgroundColor, blue, deepIndigo, tessel1_A0A0A0 } from '../../../.
 import { sarabunFamily } from '../../../../util/theme/app_theme';
 import { DetailAssets } from './detail_assets';
 import './detail_widgets.css';
+import { shortText, TITLE_TEXT_LIMIT } from '../../../global_widgets/short_text';
 
 export interface GroupWidgetProps {
   title?: string;
@@ -54,7 +55,7 @@ export const GroupWidget = memo(function GroupWidget({ title, child, onEdit }: G
           style={{ fontFamily: sarabunFamily, fontSize: size(15), color: deepIndigo, margin: 0 }}
           data-testid="group-title"
         >
-          {(title ?? '').toLocaleUpperCase('vi-VN')}
+          {shortText(title ?? '', TITLE_TEXT_LIMIT).toLocaleUpperCase('vi-VN')}
         </h2>
         {onEdit ? (
           <button

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { black, pureBlack, red, tessel1_6b6b6b } from '../../../../util/theme/app_colors';
 import { sarabun14, type TextStyle } from '../../../../util/theme/app_theme';
 import { size } from '../../../../util/common/screen_util';
+import { shortText, TITLE_TEXT_LIMIT } from '../../../global_widgets/short_text';
 
 export class StyleTypeView {
   private constructor() {}
@@ -30,7 +31,7 @@ export class StyleTypeView {
    * "* " and ": ". An absent text counts as empty. Blanks are kept as given.
    */
   static buildLabel(text: unknown, options: { isPropRequire?: boolean } = {}): ReactNode {
-    const label = typeof text === 'string' ? text : '';
+    const label = typeof text === 'string' ? shortText(text, TITLE_TEXT_LIMIT) : '';
     if (options.isPropRequire === true) {
       return (
         <span className="dw-label" data-testid="field-label">

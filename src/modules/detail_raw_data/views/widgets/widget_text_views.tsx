@@ -10,6 +10,7 @@ import type { TextStyle } from '../../../../util/theme/app_theme';
 import { DetailAssets } from './detail_assets';
 import { isEmptyValue, keyText, listOf, numberText, textOf } from './field_values';
 import { EmptyValue, StyleTypeView } from './style_type_view';
+import { shortText, VALUE_TEXT_LIMIT } from '../../../global_widgets/short_text';
 
 export interface SimpleViewProps {
   /** The field's label; absent counts as empty. */
@@ -33,7 +34,7 @@ export const WidgetTypeTextName = memo(function WidgetTypeTextName({
         <EmptyValue />
       ) : (
         <span style={style ?? StyleTypeView.valueStyle} data-testid="field-value">
-          {text}
+          {shortText(text, VALUE_TEXT_LIMIT)}
         </span>
       )}
     </div>
@@ -62,7 +63,7 @@ export const WidgetNhieuDong = memo(function WidgetNhieuDong({ label, value }: S
         <EmptyValue />
       ) : (
         <span style={{ ...StyleTypeView.valueStyle, lineHeight: 1.5 }} data-testid="field-value">
-          {text}
+          {shortText(text, VALUE_TEXT_LIMIT)}
         </span>
       )}
     </p>

@@ -14,6 +14,7 @@ import { blue } from '../../../../util/theme/app_colors';
 import type { InfoCustomerController } from '../../controller/info_customer_controller';
 import { InfoCustomerAssets } from './detail_view_assets';
 import '../../../global_widgets/bottom_sheet.css';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 export const PRODUCT_SHEET = 'info_customer:products';
 
@@ -54,7 +55,7 @@ function ItemSelected({
       data-selected={isSelected ? 'true' : undefined}
       onClick={onTap}
     >
-      <span style={itemStyle(product, isSelected)}>{product.name ?? ''}</span>
+      <span style={itemStyle(product, isSelected)}>{shortText(product.name ?? '', ROW_TEXT_LIMIT)}</span>
       {isSelected ? <img src={assetUrl(InfoCustomerAssets.checkIcon)} alt="" draggable={false} /> : null}
     </div>
   );

@@ -13,6 +13,7 @@ import { WidgetListField } from '../../../detail_raw_data/views/widgets/widget_l
 import type { InfoCustomerController } from '../../controller/info_customer_controller';
 import { ActivitySlot, ProcessStepperSlot } from './slots';
 import { conditionShowEditButton, editArguments } from './edit_rule';
+import { ROW_TEXT_LIMIT, shortText } from '../../../global_widgets/short_text';
 
 export function centeredSpinner(testId: string) {
   return (
@@ -59,7 +60,7 @@ export function SideTabBar({ tabs, selectedIndex, isDraft, greyDisabled, onTap }
               if (!isDraft) onTap(i);
             }}
           >
-            {tab.name ? tab.name : 'Untitled'}
+            {tab.name ? shortText(tab.name, ROW_TEXT_LIMIT) : 'Untitled'}
           </button>
         );
       })}

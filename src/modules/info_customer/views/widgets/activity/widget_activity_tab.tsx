@@ -6,6 +6,12 @@ import { height, width } from '../../../../../util/common/screen_util';
 import { HexColor, dropShadowColor, grey_3, pureBlack, white } from '../../../../../util/theme/app_colors';
 import { sarabun14, sarabunFamily } from '../../../../../util/theme/app_theme';
 import { WidgetLabelActivity } from './widget_label_activity';
+import {
+  ROW_TEXT_LIMIT,
+  shortText,
+  TITLE_TEXT_LIMIT,
+  VALUE_TEXT_LIMIT,
+} from '../../../../global_widgets/short_text';
 
 /** Background of a title chip without a colour of its own: the standard blue at 30 %. */
 const defaultTitleColor = new HexColor('#2196F3').withOpacity(0.3).toCss();
@@ -47,7 +53,7 @@ export const WidgetGroupActivity = observer(function WidgetGroupActivity({
             padding: `${height(4)} ${width(16)}`,
           }}
         >
-          {data.title ?? ''}
+          {shortText(data.title ?? '', TITLE_TEXT_LIMIT)}
         </span>
         <span
           data-testid="activity-action"
@@ -59,13 +65,13 @@ export const WidgetGroupActivity = observer(function WidgetGroupActivity({
             marginLeft: width(7),
           }}
         >
-          {data.actionName ?? ''}
+          {shortText(data.actionName ?? '', TITLE_TEXT_LIMIT)}
         </span>
       </div>
       <div style={{ marginTop: height(10) }}>
         {createdAt !== '' ? (
           <div style={{ ...sarabun14, marginBottom: height(13) }} data-testid="activity-time">
-            {createdAt}
+            {shortText(createdAt, ROW_TEXT_LIMIT)}
           </div>
         ) : null}
         <div style={{ height: 1, background: grey_3 }} data-testid="activity-divider" />
@@ -82,7 +88,7 @@ export const WidgetGroupActivity = observer(function WidgetGroupActivity({
             marginTop: height(20),
           }}
         >
-          {note}
+          {shortText(note, VALUE_TEXT_LIMIT)}
         </div>
       ) : null}
       {children.map((line, i) => (
