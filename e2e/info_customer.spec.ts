@@ -197,6 +197,21 @@ test.describe('record detail', () => {
     await expect(detail(page).getByTestId('record-groups')).toBeVisible();
   });
 
+  test('a failed product page is said so in the sheet, and "Thử lại" loads it', async ({ page }) => {
+    await page.route('**/base-table/get-tab-products**', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500}' }),
+    );
+    await openRecord(page, row('customer_personal'));
+    await detail(page).getByTestId('top-tab').nth(1).click();
+    const sheet = page.getByTestId('product-sheet');
+    await expect(sheet.getByTestId('product-sheet-error')).toContainText('Có lỗi xảy ra');
+    await expect(sheet.getByTestId('product-item')).toHaveCount(0);
+    await page.unroute('**/base-table/get-tab-products**');
+    await sheet.getByRole('button', { name: 'Thử lại' }).click();
+    await expect(sheet.getByTestId('product-item')).not.toHaveCount(0);
+    await expect(sheet.getByTestId('product-sheet-error')).toHaveCount(0);
+  });
+
   test('a refused product layout says so and offers nothing to edit', async ({ page }) => {
     await openRecord(page, row('customer_personal'));
     await detail(page).getByTestId('top-tab').nth(1).click();

@@ -383,6 +383,19 @@ describe('products', () => {
     expect(c.products.map((p) => p.name)).toEqual(['SP 1.1']);
   });
 
+  it('a failed first page is said so; "Thử lại" asks it again and clears the failure', async () => {
+    const { c, repo } = await loaded();
+    repo.tabProduct = async () => new ProductResponseModel();
+    await c.loadListProduct();
+    expect(c.isProductListError).toBe(true);
+    repo.tabProduct = async () => productPage(['SP 1.1']);
+    const retry = c.retryListProduct();
+    expect([c.isLoadingMoreProducts, c.isProductListError]).toEqual([true, false]);
+    await retry;
+    expect([c.isLoadingMoreProducts, c.isProductListError]).toEqual([false, false]);
+    expect(c.products.map((p) => p.name)).toEqual(['SP 1.1']);
+  });
+
   it('a failed next page leaves the page where it was', async () => {
     const { c, repo } = await loaded();
     repo.tabProduct = async () => new ProductResponseModel();

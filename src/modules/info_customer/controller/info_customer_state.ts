@@ -54,6 +54,8 @@ export abstract class InfoCustomerState {
   /** A later layout request is under way; the record stays on screen. */
   isReloading = false;
   isLoadingMoreProducts = false;
+  /** The first product page could not be loaded: the product sheet says so and can ask again. */
+  isProductListError = false;
   isLoadingProductLayout = false;
   /** The record could not be loaded: the screen shows the error page. */
   isError = false;
@@ -97,6 +99,7 @@ export abstract class InfoCustomerState {
       isLoadingGroup: observableRef,
       isReloading: observableRef,
       isLoadingMoreProducts: observableRef,
+      isProductListError: observableRef,
       isLoadingProductLayout: observableRef,
       isError: observableRef,
       isProductLayoutError: observableRef,

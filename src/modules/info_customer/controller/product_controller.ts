@@ -42,7 +42,10 @@ export abstract class ProductController extends InfoCustomerState {
     }
     if (generation !== this.productListGeneration) return;
     const page = answer?.data;
-    runInAction(() => (this.isLoadingMoreProducts = false));
+    runInAction(() => {
+      this.isLoadingMoreProducts = false;
+      this.isProductListError = !page?.data;
+    });
     if (!page?.data) {
       if (answer) logger.error('Có lỗi', 'the product page has no products');
       return;
@@ -52,6 +55,16 @@ export abstract class ProductController extends InfoCustomerState {
       this.products = [...(page.data ?? [])];
       this.productPage = 1;
     });
+  }
+
+  /** The product sheet's "Thử lại" after a failed first page: the spinner shows while it loads. */
+  async retryListProduct(): Promise<void> {
+    if (this.isLoadingMoreProducts) return;
+    runInAction(() => {
+      this.isLoadingMoreProducts = true;
+      this.isProductListError = false;
+    });
+    await this.loadListProduct();
   }
 
   /** Whether a next product page exists (bounded by the first page's "last_page"). */

@@ -110,6 +110,14 @@ export const ListProductBottomSheet = observer(function ListProductBottomSheet({
               }}
             />
           ))}
+          {controller.isProductListError && !controller.isLoadingMoreProducts ? (
+            <div className="ic-more ic-sheet-error" role="alert" data-testid="product-sheet-error">
+              <span>Có lỗi xảy ra</span>
+              <button type="button" onClick={() => void controller.retryListProduct()}>
+                Thử lại
+              </button>
+            </div>
+          ) : null}
           {controller.isLoadingMoreProducts ? (
             <div className="ic-more" data-testid="product-sheet-loading">
               <IonSpinner name="crescent" />
