@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoApp } from '../server.mjs';
+import { signedInDemoApp } from '../test_app.mjs';
 import { GetFilterResponseModel } from '../../src/models/get_fillter_models/get_filter_response_model';
 import { ListFieldTypeTable } from '../../src/models/get_fillter_models/get_fillter_children_models/list_field/parent_list_field';
 
-const ssoUser = JSON.parse(readFileSync(new URL('../data/sso_user.json', import.meta.url), 'utf8'));
 const projects = JSON.parse(readFileSync(new URL('../data/projects.json', import.meta.url), 'utf8'));
 const token = projects.find((p) => (p._demo?.access ?? 'allowed') === 'allowed').tessel_project_token;
 
@@ -12,13 +11,11 @@ describe('demo filter calls', () => {
   let app;
   let bearer;
   beforeAll(async () => {
-    app = await buildDemoApp({ quiet: true, ssoToken: 'demo-sso-token', emptySsoToken: 'demo-sso-empty' });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/api-app/auth/login',
-      payload: { token: ssoUser.access_token, device_id: 'test-device' },
-    });
-    bearer = login.json().data.token;
+    ({ app, bearer } = await signedInDemoApp({
+      quiet: true,
+      ssoToken: 'demo-sso-token',
+      emptySsoToken: 'demo-sso-empty',
+    }));
   });
   afterAll(() => app.close());
 

@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoApp } from '../server.mjs';
+import { signedInDemoApp } from '../test_app.mjs';
 import { GroupProductResponseModel } from '../../src/models/groups_product_model/group_product_response_model';
 import { PostInputResponse } from '../../src/models/post_input_model/post_input_response';
 
-const ssoUser = JSON.parse(readFileSync(new URL('../data/sso_user.json', import.meta.url), 'utf8'));
 const projects = JSON.parse(readFileSync(new URL('../data/projects.json', import.meta.url), 'utf8'));
 const token = projects[0].tessel_project_token;
 
@@ -23,13 +22,11 @@ describe('record saves of the demo back end', () => {
   let app;
   let bearer;
   beforeAll(async () => {
-    app = await buildDemoApp({ quiet: true, ssoToken: 'demo-sso-token', emptySsoToken: 'x' });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/api-app/auth/login',
-      payload: { token: ssoUser.access_token, device_id: 'd' },
-    });
-    bearer = login.json().data.token;
+    ({ app, bearer } = await signedInDemoApp({
+      quiet: true,
+      ssoToken: 'demo-sso-token',
+      emptySsoToken: 'x',
+    }));
   });
   afterAll(() => app.close());
 

@@ -1,24 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoApp } from '../server.mjs';
+import { signedInDemoApp } from '../test_app.mjs';
 import { OPTIONS } from './form_inputs.mjs';
 import { CheckBoxResponseModel } from '../../src/models/check_box_model/check_box_response_model';
 import { SuggestLinkingModel } from '../../src/models/suggest_model/suggest_linking_model';
 import { SuggestOptionResponseModel } from '../../src/models/suggest_model/suggest_options_model';
 
-const ssoUser = JSON.parse(readFileSync(new URL('../data/sso_user.json', import.meta.url), 'utf8'));
-
 describe('demo option calls of the record form', () => {
   let app;
   let bearer;
   beforeAll(async () => {
-    app = await buildDemoApp({ quiet: true, ssoToken: 'demo-sso-token', emptySsoToken: 'demo-sso-empty' });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/api-app/auth/login',
-      payload: { token: ssoUser.access_token, device_id: 'test-device' },
-    });
-    bearer = login.json().data.token;
+    ({ app, bearer } = await signedInDemoApp({
+      quiet: true,
+      ssoToken: 'demo-sso-token',
+      emptySsoToken: 'demo-sso-empty',
+    }));
   });
   afterAll(() => app.close());
 

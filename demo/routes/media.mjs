@@ -5,7 +5,7 @@
 // cannot be loaded, one without a name or a date), and what is uploaded joins it. The previews are
 // served under /media-files/ (images only: no page or script is ever handed out).
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import { png } from '../png.mjs';
 
 const TEXT = {
   ok: 'Thành công',
@@ -76,45 +76,9 @@ const COLOURS = [
   [0, 150, 136],
 ];
 
-function crc32(buf) {
-  let c = ~0;
-  for (const b of buf) {
-    c ^= b;
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-  }
-  return ~c >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** A small PNG with a diagonal stripe, so a preview shows something. */
-function png([r, g, b]) {
-  const w = 16;
-  const h = 16;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((w * 3 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const light = Math.abs(x - y) < 3;
-      rows.set(light ? [255, 255, 255] : [r, g, b], y * (w * 3 + 1) + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+function stripedPng(colour) {
+  return png(16, 16, (x, y) => (Math.abs(x - y) < 3 ? [255, 255, 255] : colour));
 }
 
 /** A document icon with its extension, as a plain vector image (no script, no links). */
@@ -217,7 +181,7 @@ export function registerMediaRoutes(app, { authed, projectOf }) {
       const id = `media-${String(i + 1).padStart(3, '0')}`;
       const kind = kindOf(extension);
       if (kind === 'image')
-        previews.set(`${id}.png`, { type: 'image/png', body: png(COLOURS[i % COLOURS.length]) });
+        previews.set(`${id}.png`, { type: 'image/png', body: stripedPng(COLOURS[i % COLOURS.length]) });
       else
         previews.set(`${id}.svg`, {
           type: 'image/svg+xml',
@@ -320,7 +284,7 @@ export function registerMediaRoutes(app, { authed, projectOf }) {
       const id = `up-${randomBytes(6).toString('hex')}`;
       // An upload's preview is drawn by the demo, never served from what was sent.
       if (kind === 'image')
-        previews.set(`${id}.png`, { type: 'image/png', body: png(COLOURS[library.length % 5]) });
+        previews.set(`${id}.png`, { type: 'image/png', body: stripedPng(COLOURS[library.length % 5]) });
       else previews.set(`${id}.svg`, { type: 'image/svg+xml', body: icon(extension || 'file', '#6B6B6B') });
       const item = {
         id,

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDemoApp } from '../server.mjs';
+import { signedInDemoApp } from '../test_app.mjs';
 
-const ssoUser = JSON.parse(readFileSync(new URL('../data/sso_user.json', import.meta.url), 'utf8'));
 const projects = JSON.parse(readFileSync(new URL('../data/projects.json', import.meta.url), 'utf8'));
 const token = projects[0].tessel_project_token;
 
@@ -26,13 +25,11 @@ describe('media library of the demo back end', () => {
   let app;
   let bearer;
   beforeAll(async () => {
-    app = await buildDemoApp({ quiet: true, ssoToken: 'demo-sso-token', emptySsoToken: 'demo-sso-empty' });
-    const login = await app.inject({
-      method: 'POST',
-      url: '/api-app/auth/login',
-      payload: { token: ssoUser.access_token, device_id: 'd' },
-    });
-    bearer = login.json().data.token;
+    ({ app, bearer } = await signedInDemoApp({
+      quiet: true,
+      ssoToken: 'demo-sso-token',
+      emptySsoToken: 'demo-sso-empty',
+    }));
   });
   afterAll(() => app.close());
 
