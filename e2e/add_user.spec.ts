@@ -4,39 +4,17 @@
  * success (green toast, list reload, the form closes) and its refusal (red toast, the form stays).
  */
 import type { Page, Request } from '@playwright/test';
-import { currentPage, demoUser, expect, signedInAs, test } from './fixtures';
+import { currentPage, openTableList, expect, test } from './fixtures';
 
 const list = (page: Page) => currentPage(page, '/raw_data');
 const form = (page: Page) => currentPage(page, '/add_user');
 const detail = (page: Page) => currentPage(page, '/info_customer');
-const panel = (page: Page) => page.locator('.kit-page-top [data-testid="drawer-panel"]');
 
 const RAW_DATA_PATH = ['Khách hàng', 'Dữ liệu thô'];
 
 /** Opens the record list of a drawer leaf: `path` is the titles from the top entry down. */
 async function openList(page: Page, path = RAW_DATA_PATH): Promise<void> {
-  await signedInAs(page, demoUser);
-  await page.goto('/');
-  await page.getByTestId('project-item').first().click();
-  await expect(currentPage(page, '/home').getByTestId('home-cards')).toBeVisible();
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
-  await expect(panel(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .locator('.kit-page-top ion-menu[side="start"]')
-        .evaluate((m) => (m as HTMLIonMenuElement).isOpen()),
-    )
-    .toBe(true);
-  for (const [i, title] of path.entries()) {
-    // A group may bear the name of its top entry: take the row that is not open yet.
-    await panel(page)
-      .getByTestId('drawer-row')
-      .filter({ hasText: new RegExp(`^${title}$`) })
-      .nth(path.slice(0, i).filter((t) => t === title).length)
-      .click();
-  }
-  await expect(list(page).getByTestId('app-bar-title')).toHaveText(path.at(-1)!);
+  await openTableList(page, path);
   await expect(list(page).getByTestId('customer-card').first()).toBeVisible();
 }
 

@@ -174,3 +174,33 @@ export function currentPage(page: Page, route: string) {
 export async function waitForTestHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__crmTestHooks?.openRoute === 'function');
 }
+
+/**
+ * Signs in as the demo user, opens the first project and, from the drawer, the record list of a
+ * leaf: `path` is the titles from the top entry down (a group may bear its top entry's name).
+ */
+export async function openTableList(page: Page, path: readonly string[]): Promise<void> {
+  await signedInAs(page, demoUser);
+  await page.goto('/');
+  await page.getByTestId('project-item').first().click();
+  await expect(currentPage(page, '/home').getByTestId('home-cards')).toBeVisible();
+  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
+  const panel = page.locator('.kit-page-top [data-testid="drawer-panel"]');
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('.kit-page-top ion-menu[side="start"]')
+        .evaluate((m) => (m as HTMLIonMenuElement).isOpen()),
+    )
+    .toBe(true);
+  for (const [i, title] of path.entries()) {
+    // Take the row of that name that is not open yet.
+    await panel
+      .getByTestId('drawer-row')
+      .filter({ hasText: new RegExp(`^${title}$`) })
+      .nth(path.slice(0, i).filter((t) => t === title).length)
+      .click();
+  }
+  await expect(currentPage(page, '/raw_data').getByTestId('app-bar-title')).toHaveText(path.at(-1)!);
+}

@@ -5,7 +5,7 @@
  * the file keys at the end of the form's save.
  */
 import type { Page, Request, Route } from '@playwright/test';
-import { currentPage, demoUser, expect, signedInAs, test } from './fixtures';
+import { currentPage, openTableList, expect, test } from './fixtures';
 
 /** The first project of the demo user (demo/data/projects.json). */
 const TOKEN = '82d9e3c2c846a0c5a8043ea3965a386c';
@@ -150,19 +150,7 @@ async function openForm(page: Page, answers: Answers = {}): Promise<void> {
     }
     return route.fulfill({ json: answer });
   });
-  await signedInAs(page, demoUser);
-  await page.goto('/');
-  await page.getByTestId('project-item').first().click();
-  await expect(currentPage(page, '/home').getByTestId('home-cards')).toBeVisible();
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
-  const panel = page.locator('.kit-page-top [data-testid="drawer-panel"]');
-  for (const [i, title] of ['Khách hàng', 'Khách hàng', 'Khách hàng cá nhân'].entries()) {
-    await panel
-      .getByTestId('drawer-row')
-      .filter({ hasText: new RegExp(`^${title}$`) })
-      .nth(i === 1 ? 1 : 0)
-      .click();
-  }
+  await openTableList(page, ['Khách hàng', 'Khách hàng', 'Khách hàng cá nhân']);
   await currentPage(page, '/raw_data').getByTestId('add-button').click();
   await expect(form(page).getByTestId('widget-table-list')).toBeVisible();
 }

@@ -4,7 +4,7 @@
  * mode) or from the record list's add button (add mode), and what goes over the wire is checked.
  */
 import type { Page, Request, Route } from '@playwright/test';
-import { currentPage, demoUser, expect, signedInAs, test, waitForTestHooks } from './fixtures';
+import { currentPage, openTableList, demoUser, expect, signedInAs, test, waitForTestHooks } from './fixtures';
 
 /** The first project of the demo user (demo/data/projects.json). */
 const TOKEN = '82d9e3c2c846a0c5a8043ea3965a386c';
@@ -50,19 +50,7 @@ async function openForEdit(page: Page, fields: object[]): Promise<void> {
 /** Add mode: the record list of "Khách hàng cá nhân" from the drawer, then its add button. */
 async function openForAdd(page: Page, fields: object[]): Promise<void> {
   await layoutOf(page, fields);
-  await signedInAs(page, demoUser);
-  await page.goto('/');
-  await page.getByTestId('project-item').first().click();
-  await expect(currentPage(page, '/home').getByTestId('home-cards')).toBeVisible();
-  await page.locator('.kit-page-top').getByRole('button', { name: 'Mở menu' }).click();
-  const panel = page.locator('.kit-page-top [data-testid="drawer-panel"]');
-  for (const [i, title] of ['Khách hàng', 'Khách hàng', 'Khách hàng cá nhân'].entries()) {
-    await panel
-      .getByTestId('drawer-row')
-      .filter({ hasText: new RegExp(`^${title}$`) })
-      .nth(i === 1 ? 1 : 0)
-      .click();
-  }
+  await openTableList(page, ['Khách hàng', 'Khách hàng', 'Khách hàng cá nhân']);
   const list = currentPage(page, '/raw_data');
   await expect(list.getByTestId('app-bar-title')).toHaveText('Khách hàng cá nhân');
   await list.getByRole('button', { name: 'Thêm mới' }).click();
